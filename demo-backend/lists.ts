@@ -1,0 +1,149 @@
+import { DemoError, type DemoRequest, type Registry, type Row } from './core'
+
+/** A list of the list endpoint, named by category and tab. */
+export interface ListSource {
+  category: string
+  tab: string
+  /** All rows of the list for this request, before filtering. */
+  rows(req: DemoRequest): Row[]
+  /** Replaces the default field matching; may call `matchesQuery` for the fields it does not handle itself. */
+  filter?(row: Row, query: Record<string, unknown>, req: DemoRequest): boolean
+  config?: Row
+  enums?: Row
+}
+
+/** A source of the suggestion endpoint, named by category and tab. */
+export interface SugSource {
+  category: string
+  tab: string
+  rows(req: DemoRequest): Row[]
+  /** Fields that the search text is looked for in; "name" when not given. */
+  searchFields?: string[]
+}
+
+export const SUG_LIMIT = 50
+
+export function createRegistry<T extends { category: string; tab: string }>(kind: string, sources: T[]): Registry<T> {
+  const byKey = new Map<string, T>()
+  const keyOf = (category: string, tab: string): string => `${category}-${tab}`
+  for (const source of sources) {
+    const key = keyOf(source.category, source.tab)
+    if (byKey.has(key)) throw new Error(`${kind} ${key} is registered twice`)
+    byKey.set(key, source)
+  }
+  return {
+    find: (category, tab) =>
+      typeof category === 'string' && typeof tab === 'string' && category && tab
+        ? byKey.get(keyOf(category, tab))
+        : undefined,
+  }
+}
+
+/** Values that put no condition on a list: the empty text, null, undefined and an empty list. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+}
+
+const isPlainObject = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const sameValue = (rowValue: unknown, wanted: unknown): boolean =>
+  Array.isArray(rowValue) ? rowValue.some((v) => String(v) === String(wanted)) : String(rowValue) === String(wanted)
+
+function matchesField(rowValue: unknown, wanted: unknown): boolean {
+  if (Array.isArray(wanted)) return wanted.some((w) => sameValue(rowValue, w))
+  if (typeof rowValue === 'string' && typeof wanted === 'string') return rowValue.includes(wanted)
+  return sameValue(rowValue, wanted)
+}
+
+/**
+ * The default matching of a list query: every non-empty field must match. A list means "one of";
+ * text matches a text field that contains it, anything else must equal the row's value. Ranges
+ * (records) are not understood yet and put no condition.
+ */
+export function matchesQuery(row: Row, query: Record<string, unknown>): boolean {
+  return Object.entries(query).every(([field, wanted]) => {
+    if (isEmptyValue(wanted) || isPlainObject(wanted)) return true
+    if (!(field in row)) return false
+    return matchesField(row[field], wanted)
+  })
+}
+
+function positiveInteger(value: unknown, fallback: number): number {
+  if (value === undefined || value === null || value === '') return fallback
+  const n = Number(value)
+  if (!Number.isInteger(n) || n < 1) throw new DemoError('分页参数有误')
+  return n
+}
+
+/** Answers a `ListQuery` with a `ListResult`. */
+export function answerList(req: DemoRequest): unknown {
+  const { category, tab, query } = req.body
+  const source = req.lists.find(category, tab)
+  if (!source) throw new DemoError('未知的列表')
+  const page = positiveInteger(req.body.page, 1)
+  const pageSize = positiveInteger(req.body.pageSize, 10)
+  if (query !== undefined && query !== null && !isPlainObject(query)) throw new DemoError('查询条件有误')
+  const conditions = (query ?? {}) as Record<string, unknown>
+  const matches = source.filter
+    ? (row: Row) => source.filter!(row, conditions, req)
+    : (row: Row) => matchesQuery(row, conditions)
+  const rows = source.rows(req).filter(matches)
+  const start = (page - 1) * pageSize
+  return {
+    data: structuredClone(rows.slice(start, start + pageSize)),
+    totalCount: rows.length,
+    config: structuredClone(source.config ?? {}),
+    enums: structuredClone(source.enums ?? {}),
+  }
+}
+
+interface SugQueryItem {
+  leftValue: string
+  predicate: 'eq' | 'like'
+  rightValue: unknown
+}
+
+function readSugQuery(value: unknown): { logic: 'and' | 'or'; items: SugQueryItem[] } {
+  if (value === undefined || value === null) return { logic: 'and', items: [] }
+  const query = value as { logic?: unknown; items?: unknown }
+  const logic = query.logic ?? 'and'
+  const items = query.items ?? []
+  if (!isPlainObject(value) || (logic !== 'and' && logic !== 'or') || !Array.isArray(items)) {
+    throw new DemoError('查询条件有误')
+  }
+  for (const entry of items as Partial<SugQueryItem>[]) {
+    if (!isPlainObject(entry) || typeof entry.leftValue !== 'string' || !entry.leftValue) throw new DemoError('查询条件有误')
+    if (entry.predicate !== 'eq' && entry.predicate !== 'like') throw new DemoError('查询条件有误')
+  }
+  return { logic, items: items as SugQueryItem[] }
+}
+
+function matchesSugItem(row: Row, { leftValue, predicate, rightValue }: SugQueryItem): boolean {
+  if (!(leftValue in row)) return false
+  const value = row[leftValue]
+  if (predicate === 'eq') return sameValue(value, rightValue)
+  return String(value ?? '').includes(String(rightValue))
+}
+
+/** Applies a `SugQuery`; items without a right value put no condition. */
+export function matchesSugQuery(row: Row, query: { logic: 'and' | 'or'; items: SugQueryItem[] }): boolean {
+  const items = query.items.filter((entry) => !isEmptyValue(entry.rightValue))
+  if (items.length === 0) return true
+  return query.logic === 'or' ? items.some((entry) => matchesSugItem(row, entry)) : items.every((entry) => matchesSugItem(row, entry))
+}
+
+/** Answers a suggestion request with at most `SUG_LIMIT` rows. */
+export function answerSug(req: DemoRequest): unknown {
+  const source = req.sugs.find(req.body.category, req.body.tab)
+  if (!source) throw new DemoError('未知的联想数据')
+  const query = readSugQuery(req.body.query)
+  const search = req.body.search
+  if (search !== undefined && search !== null && typeof search !== 'string') throw new DemoError('查询条件有误')
+  const text = (search ?? '').trim()
+  const fields = source.searchFields ?? ['name']
+  const rows = source
+    .rows(req)
+    .filter((row) => matchesSugQuery(row, query))
+    .filter((row) => !text || fields.some((field) => String(row[field] ?? '').includes(text)))
+  return { data: structuredClone(rows.slice(0, SUG_LIMIT)) }
+}

@@ -1,0 +1,42 @@
+// Builds the app and prints the gzip size of everything the sign-in page
+// loads before it is interactive: the entry, the sign-in chunk and their
+// static imports, scripts and styles alike.
+import { spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET = 100 * 1024
+const OUT = 'dist'
+
+if (!process.argv.includes('--no-build')) {
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', OUT], { stdio: 'inherit' })
+  if (built.status !== 0) process.exit(built.status ?? 1)
+}
+
+const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'))
+const files = new Set()
+
+function collect(key) {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const dep of chunk.imports ?? []) collect(dep)
+}
+
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+collect(entry)
+collect('src/pages/main/login.vue')
+
+let total = 0
+for (const file of [...files].sort()) {
+  const size = gzipSync(readFileSync(join(OUT, file)), { level: 9 }).length
+  total += size
+  console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${file}`)
+}
+console.log(`${(total / 1024).toFixed(1).padStart(8)} KiB  total (budget ${BUDGET / 1024} KiB)`)
+if (total > BUDGET) {
+  console.log('over budget')
+  process.exitCode = 1
+}

@@ -1,0 +1,56 @@
+// Runs every check of the project and ends with one line "N passed, N failed".
+// Steps: type check, lint, unit tests, production build, browser tests.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
+
+let passed = 0
+let failed = 0
+
+function run(label, command, args) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`)
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env })
+  return result.status === 0
+}
+
+function step(label, command, args) {
+  if (run(label, command, args)) passed += 1
+  else {
+    failed += 1
+    console.log(`--- ${label} failed`)
+  }
+}
+
+function counted(label, command, args, reportFile, count) {
+  rmSync(reportFile, { force: true })
+  const ok = run(label, command, args)
+  if (!existsSync(reportFile)) {
+    failed += 1
+    console.log(`--- ${label} produced no report`)
+    return
+  }
+  const { pass, fail } = count(JSON.parse(readFileSync(reportFile, 'utf8')))
+  passed += pass
+  failed += fail
+  if (!ok && fail === 0) {
+    failed += 1
+    console.log(`--- ${label} failed outside its tests`)
+  }
+}
+
+step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+step('lint', 'npx', ['eslint', '.'])
+counted(
+  'unit tests',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'],
+  'test-results/unit.json',
+  (r) => ({ pass: r.numPassedTests ?? 0, fail: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) }),
+)
+step('build', 'npx', ['vite', 'build'])
+counted('browser tests', 'npx', ['playwright', 'test'], 'test-results/e2e.json', (r) => ({
+  pass: r.stats?.expected ?? 0,
+  fail: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) + (r.errors?.length ?? 0),
+}))
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed === 0 ? 0 : 1)

@@ -1,0 +1,215 @@
+// The one request client of the app. It authorises and tags every request,
+// shows the loading mark, unwraps the answer envelope and reports every
+// failure itself, so callers only await the payload.
+import axios, { type AxiosResponse, type Method } from 'axios'
+import {
+  CLIENT_CREDENTIAL,
+  CURRENT_ENV,
+  LOGIN_INVALiD_LIST,
+  PROCESS_ENV,
+  SERVE_ERROR_LIST,
+  getTokenStorage,
+} from '@/config'
+import { feedback } from '@/runtime/feedback'
+import { pageStack } from '@/runtime/pageStack'
+import { storage } from '@/runtime/storage'
+import { getSystemInfo } from '@/runtime/system'
+
+export interface ApiEnvelope<T = unknown> {
+  errno: number | string
+  errmsg: string
+  res: T
+}
+
+export interface BatchFailedItem {
+  msg: string
+  [key: string]: unknown
+}
+
+export interface BatchResult {
+  failedDetail?: BatchFailedItem[] | null
+  [key: string]: unknown
+}
+
+export interface BatchFlag {
+  /** object word, e.g. "合同" */
+  type: string
+  /** operation word, e.g. "提交" */
+  optType: string
+}
+
+export interface RequestFlags {
+  auth: boolean
+  loading: boolean
+  tip: boolean
+  batch: false | BatchFlag
+  transform: boolean
+}
+
+export interface RequestOptions {
+  params?: Record<string, unknown>
+  header?: Record<string, string>
+  custom?: Partial<RequestFlags>
+  timeout?: number
+}
+
+export interface RequestConfig extends RequestOptions {
+  method: Method
+  url: string
+  baseURL?: string
+  data?: unknown
+}
+
+const DEFAULT_FLAGS: RequestFlags = { auth: true, loading: true, tip: true, batch: false, transform: true }
+export const REQUEST_TIMEOUT = 60000
+export const FALLBACK_MESSAGE = '服务暂不可用，请稍后重试'
+export const EXPIRED_MESSAGE = '未登录或账户信息过期，请重新登录'
+const LOGIN_ROUTE = 'pages/main/login'
+
+// Fixed once when the module loads.
+const system = getSystemInfo()
+const isWeb = system.platform === 'web' || system.platform === 'h5'
+export const BASE_URL = isWeb ? '' : PROCESS_ENV[CURRENT_ENV].baseUrl
+const DEFAULT_HEADERS: Record<string, string> = {
+  'Content-Type': 'application/json',
+  appVersionCode: String(system.appVersionCode),
+}
+
+/** The axios instance underneath; tests swap its adapter. */
+export const http = axios.create({ validateStatus: () => true, timeout: REQUEST_TIMEOUT })
+
+function newDeviceId(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16))
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
+}
+
+export interface LogIdRecord {
+  logId: string
+  mid: string
+  uid: string | number
+}
+
+export function createLogId(make?: true, asText?: true, opensQuery?: boolean): string
+export function createLogId(make: true, asText: false, opensQuery?: boolean): LogIdRecord
+export function createLogId(make: false, asText?: boolean, opensQuery?: boolean): string | Record<string, never>
+export function createLogId(make = true, asText = true, opensQuery = true): string | LogIdRecord | Record<string, never> {
+  if (!make) return asText ? '' : {}
+  let mid = storage.get('MID')
+  if (typeof mid !== 'string' || !mid) {
+    mid = newDeviceId()
+    storage.set('MID', mid)
+  }
+  const userInfo = storage.get('UserInfo')
+  const uid = (userInfo && typeof userInfo === 'object' && userInfo.id) || 0
+  const logId = `${uid}f${Date.now()}`
+  if (!asText) return { logId, mid, uid }
+  return `${opensQuery ? '?' : '&'}logId=${logId}&mid=${mid}`
+}
+
+const FIELD_TAG = /^\[errField:[A-Za-z.]+\]([\s\S]*)$/
+
+/** The text a failure toast shows for a back-end message. */
+export function messageText(errmsg: unknown): string {
+  if (typeof errmsg !== 'string' || !errmsg) return FALLBACK_MESSAGE
+  const m = FIELD_TAG.exec(errmsg)
+  return m && m[1] ? m[1] : errmsg
+}
+
+function showMessage(body: unknown): void {
+  const errmsg = body && typeof body === 'object' ? (body as { errmsg?: unknown }).errmsg : undefined
+  feedback.toast({ title: messageText(errmsg), icon: 'none', duration: 2000 })
+}
+
+function expire(): void {
+  storage.clear()
+  feedback.toast({ title: EXPIRED_MESSAGE, icon: 'none', duration: 2000 })
+  const pages = pageStack.pages()
+  const top = pages[pages.length - 1]
+  if (top && top.route !== LOGIN_ROUTE) {
+    setTimeout(() => {
+      void pageStack.relaunch('/' + LOGIN_ROUTE)
+    }, 1500)
+  }
+}
+
+function isEnvelope(body: unknown): body is ApiEnvelope {
+  return Boolean(body) && typeof body === 'object' && 'errno' in (body as object)
+}
+
+function settle(flags: RequestFlags, response: AxiosResponse): unknown {
+  const status = Number(response.status)
+  const body = response.data as unknown
+  if (flags.loading) feedback.hideLoading()
+  if (status === 200) {
+    if (!flags.transform) return body
+    if (isEnvelope(body) && Number(body.errno) === 0) {
+      const res = body.res as BatchResult
+      if (flags.batch && res && Array.isArray(res.failedDetail) && res.failedDetail.length > 0) {
+        void feedback.modal({
+          title: '操作提示',
+          content: `该${flags.batch.type}${res.failedDetail[0]?.msg ?? ''}，无法${flags.batch.optType}`,
+          showCancel: false,
+          confirmColor: '#27B57D',
+        })
+        throw res
+      }
+      return body.res
+    }
+    if (flags.tip) showMessage(body)
+    throw isEnvelope(body) ? body.res : undefined
+  }
+  if (flags.tip) showMessage(body)
+  throw body
+}
+
+function fail(flags: RequestFlags, status: number | undefined, body: unknown): never {
+  feedback.hideLoading()
+  if (flags.tip) {
+    if (status !== undefined && LOGIN_INVALiD_LIST.includes(status)) expire()
+    else showMessage(body)
+  }
+  throw body
+}
+
+export async function request<T = unknown>(config: RequestConfig): Promise<T> {
+  const flags: RequestFlags = { ...DEFAULT_FLAGS, ...(config.custom ?? {}) }
+  const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...(config.header ?? {}) }
+  let url = config.url
+  if (flags.loading) feedback.showLoading('加载中...')
+  if (flags.auth) {
+    headers.Authorization = getTokenStorage() || CLIENT_CREDENTIAL
+    url += createLogId()
+  }
+  let response: AxiosResponse
+  try {
+    response = await http.request({
+      method: config.method,
+      baseURL: config.baseURL ?? BASE_URL,
+      url,
+      params: config.params,
+      data: config.data,
+      headers,
+      timeout: config.timeout ?? REQUEST_TIMEOUT,
+    })
+  } catch (error) {
+    return fail(flags, undefined, (error as { response?: { data?: unknown } }).response?.data)
+  }
+  const status = Number(response.status)
+  if (status >= 200 && status <= 299) return settle(flags, response) as T
+  return fail(flags, status, response.data)
+}
+
+export const httpClient = {
+  request,
+  post<T = unknown>(url: string, data?: unknown, options: RequestOptions = {}): Promise<T> {
+    return request<T>({ ...options, method: 'POST', url, data })
+  },
+  get<T = unknown>(url: string, options: RequestOptions = {}): Promise<T> {
+    return request<T>({ ...options, method: 'GET', url })
+  },
+}
+
+export { SERVE_ERROR_LIST }
+export default httpClient

@@ -1,0 +1,99 @@
+// Toast, modal, loading and image preview over the control kit.
+import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+// Styles without the icon font, which loads only once a toast draws an icon.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; 1500 unless given */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+interface Closable {
+  close: () => void
+}
+
+// Two handles, so hiding the loading mark never closes a message toast.
+let multipleAllowed = false
+let messageToast: Closable | null = null
+let loadingToast: Closable | null = null
+
+function ensureMultiple(): void {
+  if (!multipleAllowed) {
+    allowMultipleToast()
+    multipleAllowed = true
+  }
+}
+
+export const feedback = {
+  toast(options: ToastOptions): void {
+    ensureMultiple()
+    messageToast?.close()
+    const icon = options.icon ?? 'none'
+    if (icon === 'success' || icon === 'error') void import('vant/es/icon/index.css')
+    messageToast = showToast({
+      message: options.title,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+      duration: options.duration ?? 1500,
+      className: 'kv-toast',
+    })
+  },
+  modal(options: ModalOptions): Promise<ModalResult> {
+    return showDialog({
+      title: options.title ?? '',
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
+      className: 'kv-modal',
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+  showLoading(title = '加载中...'): void {
+    ensureMultiple()
+    loadingToast?.close()
+    loadingToast = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'kv-loading' })
+  },
+  hideLoading(): void {
+    loadingToast?.close()
+    loadingToast = null
+  },
+  previewImage(urls: string[], current = 0): Promise<void> {
+    return Promise.all([
+      import('vant/es/image-preview'),
+      import('vant/es/image-preview/style/index'),
+    ]).then(([{ showImagePreview }]) => {
+      showImagePreview({ images: urls, startPosition: current })
+    })
+  },
+}

@@ -1,0 +1,63 @@
+// Page and app hooks as component options, merged like Vue's own hooks:
+// mixin hooks first, the component's own last.
+import type { App, ComponentPublicInstance } from 'vue'
+
+export type PageQuery = Record<string, string>
+
+export const PAGE_HOOKS = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+] as const
+export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
+
+export type PageHookName = (typeof PAGE_HOOKS)[number]
+export type AppHookName = (typeof APP_HOOKS)[number]
+
+type HookFn = (...args: unknown[]) => unknown
+
+function mergeAsArray(to: unknown, from: unknown): unknown {
+  if (!to) return from
+  return [...new Set(([] as unknown[]).concat(to, from))]
+}
+
+export function installHookMerging(app: App): void {
+  for (const name of new Set<string>([...PAGE_HOOKS, ...APP_HOOKS])) {
+    app.config.optionMergeStrategies[name] = mergeAsArray
+  }
+}
+
+/** Runs every handler of a hook on an instance, in merge order. */
+export function callHook(vm: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): void {
+  if (!vm) return
+  const handlers = (vm.$options as Record<string, unknown>)[name]
+  if (!handlers) return
+  for (const fn of ([] as unknown[]).concat(handlers)) {
+    if (typeof fn !== 'function') continue
+    try {
+      const result = (fn as HookFn).apply(vm, args)
+      if (result && typeof (result as Promise<unknown>).catch === 'function') {
+        ;(result as Promise<unknown>).catch((error) => console.error(error))
+      }
+    } catch (error) {
+      console.error(error)
+    }
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?(query: PageQuery): void | Promise<void>
+    onShow?(): void | Promise<void>
+    onReady?(): void | Promise<void>
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void | Promise<void>
+    onReachBottom?(): void | Promise<void>
+    onLaunch?(): void | Promise<void>
+  }
+}

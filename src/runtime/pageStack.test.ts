@@ -1,0 +1,189 @@
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installHookMerging } from './hooks'
+import type { PagesConfig } from './pageConfig'
+import { pageStack } from './pageStack'
+import PageStackView from './PageStackView'
+
+const log: string[] = []
+
+function page(name: string) {
+  const mixin = {
+    onShow() {
+      log.push(`${name}:mixin:onShow`)
+    },
+  }
+  return defineComponent({
+    name,
+    mixins: [mixin],
+    data: () => ({ query: {} as Record<string, string> }),
+    onLoad(query) {
+      this.query = query
+      log.push(`${name}:onLoad:${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}:onShow`)
+    },
+    onReady() {
+      log.push(`${name}:onReady`)
+    },
+    onHide() {
+      log.push(`${name}:onHide`)
+    },
+    onUnload() {
+      log.push(`${name}:onUnload`)
+    },
+    onPullDownRefresh() {
+      log.push(`${name}:onPullDownRefresh`)
+    },
+    render() {
+      return h('div', { class: `page-${name}` }, JSON.stringify(this.query))
+    },
+  })
+}
+
+const config: PagesConfig = {
+  pages: ['pages/a', 'pages/b', 'pages/c', 'pages/unbuilt'].map((path) => ({
+    path,
+    style: { navigationStyle: 'custom', enablePullDownRefresh: path === 'pages/b' },
+  })),
+  globalStyle: {
+    navigationBarTextStyle: 'white',
+    navigationBarTitleText: '运销',
+    navigationBarBackgroundColor: '#27B57D',
+    backgroundColor: '#f0eff4',
+  },
+}
+
+let app: App
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await nextTick()
+}
+
+beforeEach(() => {
+  log.length = 0
+  pageStack.reset()
+  pageStack.configure(config, {
+    'pages/a': async () => page('a'),
+    'pages/b': async () => ({ default: page('b') }),
+    'pages/c': async () => page('c'),
+  })
+  app = createApp(PageStackView)
+  installHookMerging(app)
+  document.body.innerHTML = '<div id="root"></div>'
+  app.mount('#root')
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+afterEach(() => app.unmount())
+
+const visible = () =>
+  [...document.querySelectorAll<HTMLElement>('.kv-page')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.route)
+
+describe('page stack', () => {
+  it('runs hooks in order across push, back, redirect and relaunch', async () => {
+    await pageStack.relaunch('/pages/a')
+    await flush()
+    await pageStack.push('/pages/b?id=12&name=%E7%85%A4')
+    await flush()
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a', 'pages/b'])
+    expect(pageStack.pages()[1].query).toEqual({ id: '12', name: '煤' })
+    expect(visible()).toEqual(['pages/b'])
+    await pageStack.back()
+    await flush()
+    await pageStack.redirect('/pages/c')
+    await flush()
+    await pageStack.push('/pages/b')
+    await flush()
+    await pageStack.relaunch('/pages/a')
+    await flush()
+    expect(log).toEqual([
+      'a:onLoad:{}',
+      'a:mixin:onShow',
+      'a:onShow',
+      'a:onReady',
+      'a:onHide',
+      'b:onLoad:{"id":"12","name":"煤"}',
+      'b:mixin:onShow',
+      'b:onShow',
+      'b:onReady',
+      'b:onUnload',
+      'a:mixin:onShow',
+      'a:onShow',
+      'a:onUnload',
+      'c:onLoad:{}',
+      'c:mixin:onShow',
+      'c:onShow',
+      'c:onReady',
+      'c:onHide',
+      'b:onLoad:{}',
+      'b:mixin:onShow',
+      'b:onShow',
+      'b:onReady',
+      'b:onUnload',
+      'c:onUnload',
+      'a:onLoad:{}',
+      'a:mixin:onShow',
+      'a:onShow',
+      'a:onReady',
+    ])
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a'])
+  })
+
+  it('keeps covered pages mounted and shows only the top one', async () => {
+    await pageStack.relaunch('/pages/a')
+    await pageStack.push('/pages/b')
+    await pageStack.push('/pages/c')
+    await flush()
+    expect(document.querySelectorAll('.kv-page')).toHaveLength(3)
+    expect(visible()).toEqual(['pages/c'])
+    expect(pageStack.pages().every((p) => p.instance)).toBe(true)
+    await pageStack.back(5)
+    await flush()
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a'])
+  })
+
+  it.each([
+    ['an unknown route', '/pages/nowhere'],
+    ['a configured route whose page is not built', '/pages/unbuilt'],
+  ])('fails navigation to %s and leaves the stack as it was', async (_name, url) => {
+    await pageStack.relaunch('/pages/a')
+    await expect(pageStack.push(url)).rejects.toThrow(/not found/)
+    await expect(pageStack.redirect(url)).rejects.toThrow(/not found/)
+    await expect(pageStack.relaunch(url)).rejects.toThrow(/not found/)
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a'])
+  })
+
+  it('back on the only page fails without unloading it', async () => {
+    await pageStack.relaunch('/pages/a')
+    await flush()
+    await expect(pageStack.back()).rejects.toThrow()
+    expect(log).not.toContain('a:onUnload')
+  })
+
+  it('pull-down refresh runs only where the page enables it, and stops on request', async () => {
+    await pageStack.relaunch('/pages/a')
+    await flush()
+    expect(pageStack.startPullDownRefresh()).toBe(false)
+    await pageStack.push('/pages/b')
+    await flush()
+    expect(document.querySelector('[data-route="pages/a"] .kv-page__refresh')).toBeNull()
+    expect(pageStack.startPullDownRefresh()).toBe(true)
+    expect(pageStack.startPullDownRefresh()).toBe(false)
+    await flush()
+    expect(document.querySelector('[data-route="pages/b"] .kv-page__spinner')).not.toBeNull()
+    pageStack.stopPullDownRefresh()
+    await flush()
+    expect(document.querySelector('[data-route="pages/b"] .kv-page__spinner')).toBeNull()
+    expect(log.filter((l) => l.includes('onPullDownRefresh'))).toEqual(['b:onPullDownRefresh'])
+  })
+
+  it('reports every navigation to its listeners', async () => {
+    const seen: string[] = []
+    const off = pageStack.onNavigate((r) => seen.push(`${r.kind} ${r.url} ${r.ok}`))
+    await pageStack.relaunch('/pages/a')
+    await pageStack.push('/pages/nowhere').catch(() => undefined)
+    off()
+    expect(seen).toEqual(['relaunch /pages/a true', 'push /pages/nowhere false'])
+  })
+})

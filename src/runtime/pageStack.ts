@@ -1,0 +1,243 @@
+// The page stack: pages stay mounted while covered; only the top one shows.
+// The address bar mirrors the top page as a hash, and the browser's back
+// button means back().
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { callHook, type PageQuery } from './hooks'
+import type { PageConfig, PageLoader, PagesConfig } from './pageConfig'
+
+export interface PageEntry {
+  id: number
+  /** route without the leading "/" */
+  route: string
+  query: PageQuery
+  component: Component
+  instance: ComponentPublicInstance | null
+  config: PageConfig
+  /** pull-down animation state */
+  refreshing: boolean
+  pullDistance: number
+}
+
+export type NavigationKind = 'push' | 'redirect' | 'relaunch' | 'back'
+
+export interface NavigationRecord {
+  kind: NavigationKind
+  url: string
+  ok: boolean
+}
+
+interface StackState {
+  entries: PageEntry[]
+}
+
+const state = reactive<StackState>({ entries: [] })
+let config: PagesConfig | null = null
+let loaders: Record<string, PageLoader> = {}
+let nextId = 1
+const listeners = new Set<(record: NavigationRecord) => void>()
+let historyBound = false
+let leaving = false
+// Navigations run one after another, so a quick double tap cannot interleave.
+let chain: Promise<unknown> = Promise.resolve()
+
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const [path, search = ''] = url.split('?', 2)
+  const query: PageQuery = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const name = eq < 0 ? part : part.slice(0, eq)
+    const value = eq < 0 ? '' : part.slice(eq + 1)
+    query[safeDecode(name)] = safeDecode(value)
+  }
+  return { route: path.replace(/^\/+/, ''), query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+function queryText(query: PageQuery): string {
+  const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  return parts.length ? `?${parts.join('&')}` : ''
+}
+
+function top(): PageEntry | undefined {
+  return state.entries[state.entries.length - 1]
+}
+
+function notify(record: NavigationRecord): void {
+  for (const l of [...listeners]) l(record)
+}
+
+async function resolvePage(url: string): Promise<{ route: string; query: PageQuery; component: Component; config: PageConfig }> {
+  const { route, query } = parseUrl(url)
+  const pageConfig = config?.pages.find((p) => p.path === route)
+  const loader = loaders[route]
+  if (!pageConfig || !loader) throw new Error(`page "${route}" is not found`)
+  const mod = await loader()
+  const component = ((mod as { default?: Component }).default ?? mod) as Component
+  return { route, query, component: markRaw(component), config: pageConfig }
+}
+
+function makeEntry(page: Awaited<ReturnType<typeof resolvePage>>): PageEntry {
+  return {
+    id: nextId++,
+    route: page.route,
+    query: page.query,
+    component: page.component,
+    instance: null,
+    config: page.config,
+    refreshing: false,
+    pullDistance: 0,
+  }
+}
+
+function unload(entry: PageEntry): void {
+  callHook(entry.instance, 'onUnload')
+}
+
+function syncAddress(): void {
+  const t = top()
+  if (!t || typeof history === 'undefined' || !historyBound) return
+  history.replaceState({ kv: 'top' }, '', `#/${t.route}${queryText(t.query)}`)
+}
+
+function navigate(kind: NavigationKind, url: string, run: () => Promise<void>): Promise<void> {
+  const next = chain.then(run).then(
+    () => {
+      syncAddress()
+      notify({ kind, url, ok: true })
+    },
+    (error: Error) => {
+      notify({ kind, url, ok: false })
+      throw new Error(`${kind}:fail ${error.message}`)
+    },
+  )
+  chain = next.catch(() => undefined)
+  // Callers that do not await still get a handled promise; the failure is reported once here.
+  next.catch((error: Error) => console.warn(error.message))
+  return next
+}
+
+export const pageStack = {
+  /** Registers the page configuration and the pages that are built. */
+  configure(pages: PagesConfig, components: Record<string, PageLoader>): void {
+    config = pages
+    loaders = components
+  },
+  get config(): PagesConfig | null {
+    return config
+  },
+  /** Reactive entries, bottom first (for the stack view). */
+  get entries(): PageEntry[] {
+    return state.entries
+  },
+  pages(): PageEntry[] {
+    return [...state.entries]
+  },
+  isKnownRoute(route: string): boolean {
+    return Boolean(config?.pages.some((p) => p.path === route) && loaders[route])
+  },
+  push(url: string): Promise<void> {
+    return navigate('push', url, async () => {
+      const page = await resolvePage(url)
+      callHook(top()?.instance, 'onHide')
+      state.entries.push(makeEntry(page))
+    })
+  },
+  /** Replaces the top page. */
+  redirect(url: string): Promise<void> {
+    return navigate('redirect', url, async () => {
+      const page = await resolvePage(url)
+      const old = top()
+      if (old) {
+        unload(old)
+        state.entries.pop()
+      }
+      state.entries.push(makeEntry(page))
+    })
+  },
+  /** Unloads every page and opens one. */
+  relaunch(url: string): Promise<void> {
+    return navigate('relaunch', url, async () => {
+      const page = await resolvePage(url)
+      for (const entry of [...state.entries].reverse()) unload(entry)
+      state.entries.splice(0, state.entries.length, makeEntry(page))
+    })
+  },
+  back(delta = 1): Promise<void> {
+    return navigate('back', String(delta), async () => {
+      if (state.entries.length <= 1) throw new Error('no page to go back to')
+      const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.entries.length - 1)
+      for (let i = 0; i < count; i++) {
+        const entry = top()
+        if (entry) unload(entry)
+        state.entries.pop()
+      }
+      callHook(top()?.instance, 'onShow')
+    })
+  },
+  onNavigate(listener: (record: NavigationRecord) => void): () => void {
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  },
+  /** Starts the pull-down animation and refresh of the top page, where enabled. */
+  startPullDownRefresh(): boolean {
+    const t = top()
+    if (!t || !t.config.style.enablePullDownRefresh || t.refreshing) return false
+    t.refreshing = true
+    t.pullDistance = PULL_HEIGHT
+    callHook(t.instance, 'onPullDownRefresh')
+    return true
+  },
+  /** Ends the pull-down animation of the top page. */
+  stopPullDownRefresh(): void {
+    const t = top()
+    if (!t) return
+    t.refreshing = false
+    t.pullDistance = 0
+  },
+  /** Browser history: one guard entry under the app, so the back button reaches us. */
+  bindHistory(): void {
+    if (historyBound || typeof window === 'undefined') return
+    historyBound = true
+    history.replaceState({ kv: 'base' }, '', location.pathname + location.search + '#/')
+    history.pushState({ kv: 'top' }, '', location.href)
+    window.addEventListener('popstate', (event) => {
+      if (leaving) return
+      if ((event.state as { kv?: string } | null)?.kv !== 'base') return
+      if (state.entries.length > 1) {
+        history.pushState({ kv: 'top' }, '', location.href)
+        void pageStack.back(1)
+      } else {
+        // back on the first page leaves the app
+        leaving = true
+        history.back()
+      }
+    })
+  },
+  /** Test seam: empties the stack without hooks. */
+  reset(): void {
+    state.entries.splice(0, state.entries.length)
+    chain = Promise.resolve()
+  },
+}
+
+export const PULL_HEIGHT = 50
+
+export function stopPullDownRefresh(): void {
+  pageStack.stopPullDownRefresh()
+}
+
+export function setPullDistance(entry: PageEntry, distance: number): void {
+  entry.pullDistance = distance
+}
+
+export function attachInstance(entry: PageEntry, instance: ComponentPublicInstance | null): void {
+  entry.instance = instance
+}

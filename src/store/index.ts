@@ -1,0 +1,39 @@
+import type { InjectionKey } from 'vue'
+import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { dict } from './modules/dict'
+import { setting } from './modules/setting'
+import { user } from './modules/user'
+import type { GlobalInfo } from '@/api/common'
+import type { RootState } from './types'
+
+export type { RootState } from './types'
+
+export const key: InjectionKey<Store<RootState>> = Symbol('store')
+
+/** Creates a store whose modules restore their state from storage now. */
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    modules: { dict, user, setting },
+  }) as Store<RootState>
+}
+
+export const store = createAppStore()
+
+export function useStore(): Store<RootState> {
+  return baseUseStore(key)
+}
+
+/** Applies a GlobalInfo in its one order: dictionaries, user, settings, permissions, companies. */
+export function applyGlobalInfo(info: GlobalInfo, target: Store<RootState> = store): void {
+  target.commit('dict/setDict', info.dataDict)
+  target.commit('user/setUserInfo', {
+    ...(info.loginUser ?? {}),
+    companyInfo: info.loginCompany,
+    roleType: info.roleType,
+  })
+  target.commit('setting/setSetting', info.setting)
+  target.commit('user/setPermission', info.permissions)
+  target.commit('user/setAccountCompanyList', info.accountCompanyList)
+}
+
+export default store

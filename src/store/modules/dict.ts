@@ -1,0 +1,39 @@
+import type { Module } from 'vuex'
+import { storage } from '@/runtime/storage'
+import type { DictEntry, DictItem, DictState, RootState, ServerDict } from '../types'
+
+function restore(): Record<string, DictEntry> {
+  const value = storage.get('Dict')
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
+}
+
+export const dict: Module<DictState, RootState> = {
+  namespaced: true,
+  state: () => ({ dict: restore() }),
+  getters: {
+    getDictByCode:
+      (state) =>
+      (code: string): DictItem[] =>
+        Object.prototype.hasOwnProperty.call(state.dict, code) ? state.dict[code].list : [],
+  },
+  mutations: {
+    setDict(state, list: ServerDict[]) {
+      const map: Record<string, DictEntry> = {}
+      for (const d of Array.isArray(list) ? list : []) {
+        map[d.dictCode] = {
+          dictCode: d.dictCode,
+          dictName: d.dictName,
+          list: (d.items ?? []).map((item) => ({
+            key: item.itemCode,
+            name: item.itemName,
+            color: item.color,
+            icon: item.icon,
+            display: item.display,
+          })),
+        }
+      }
+      state.dict = map
+      storage.set('Dict', map)
+    },
+  },
+}
