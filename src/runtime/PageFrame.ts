@@ -35,7 +35,7 @@ export default defineComponent({
       }
     },
     pullEnabled(): boolean {
-      return this.entry.config.style.enablePullDownRefresh && !this.entry.refreshing
+      return this.entry.config.style.enablePullDownRefresh && !this.entry.refreshing && !this.entry.scrollLocked
     },
     onTouchStart(event: TouchEvent) {
       const el = this.scroller()
@@ -87,6 +87,7 @@ export default defineComponent({
           {
             ref: 'scroller',
             class: 'kv-page__scroller',
+            style: { overflowY: entry.scrollLocked ? 'hidden' : 'auto' },
             onScroll: this.onScroll,
             onTouchstartPassive: this.onTouchStart,
             onTouchmovePassive: this.onTouchMove,

@@ -13,6 +13,8 @@ export interface PageEntry {
   component: Component
   instance: ComponentPublicInstance | null
   config: PageConfig
+  /** while a popup is open the page neither scrolls nor offers pull-down refresh */
+  scrollLocked: boolean
   /** pull-down animation state */
   refreshing: boolean
   pullDistance: number
@@ -92,6 +94,7 @@ function makeEntry(page: Awaited<ReturnType<typeof resolvePage>>): PageEntry {
     component: page.component,
     instance: null,
     config: page.config,
+    scrollLocked: false,
     refreshing: false,
     pullDistance: 0,
   }
@@ -189,11 +192,16 @@ export const pageStack = {
   /** Starts the pull-down animation and refresh of the top page, where enabled. */
   startPullDownRefresh(): boolean {
     const t = top()
-    if (!t || !t.config.style.enablePullDownRefresh || t.refreshing) return false
+    if (!t || !t.config.style.enablePullDownRefresh || t.refreshing || t.scrollLocked) return false
     t.refreshing = true
     t.pullDistance = PULL_HEIGHT
     callHook(t.instance, 'onPullDownRefresh')
     return true
+  },
+  /** Locks or frees the scrolling (and pull-down) of the page an instance belongs to. */
+  setScrollLocked(instance: ComponentPublicInstance, locked: boolean): void {
+    const entry = state.entries.find((e) => e.instance === instance)
+    if (entry) entry.scrollLocked = locked
   },
   /** Ends the pull-down animation of the top page. */
   stopPullDownRefresh(): void {

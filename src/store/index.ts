@@ -1,6 +1,7 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore, type Store } from 'vuex'
 import { dict } from './modules/dict'
+import { glist } from './modules/glist'
 import { setting } from './modules/setting'
 import { user } from './modules/user'
 import type { GlobalInfo } from '@/api/common'
@@ -13,7 +14,7 @@ export const key: InjectionKey<Store<RootState>> = Symbol('store')
 /** Creates a store whose modules restore their state from storage now. */
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
-    modules: { dict, user, setting },
+    modules: { dict, user, setting, glist },
   }) as Store<RootState>
 }
 

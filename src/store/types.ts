@@ -84,6 +84,7 @@ export interface SettingState {
 }
 
 export interface RootState {
+  glist: import('./modules/glist').GlistState
   user: UserState
   dict: DictState
   setting: SettingState

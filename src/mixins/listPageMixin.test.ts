@@ -1,0 +1,145 @@
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ListQuery } from '@/api/common'
+import { installHookMerging } from '@/runtime/hooks'
+import type { PagesConfig } from '@/runtime/pageConfig'
+import { pageStack } from '@/runtime/pageStack'
+import PageStackView from '@/runtime/PageStackView'
+import { createAppStore, key } from '@/store'
+import { listPageMixin } from './listPageMixin'
+
+const api = vi.hoisted(() => ({ getDataListApi: vi.fn() }))
+vi.mock('@/api/common', () => api)
+
+let answers: Array<{ query: ListQuery; resolve: (v: unknown) => void; reject: (e: unknown) => void }> = []
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+const ListPage = defineComponent({
+  name: 'ListPage',
+  mixins: [listPageMixin],
+  mounted() {
+    // as the list component does once it is on screen
+    this.$store.commit('glist/setCategoryTab', { category: 'demo', tab: 'demoList' })
+    void this.$store.dispatch('glist/getListData').catch(() => undefined)
+  },
+  render: () => h('div', 'list'),
+})
+const Detail = defineComponent({ name: 'Detail', render: () => h('div', 'detail') })
+
+const config: PagesConfig = {
+  pages: ['pages/list', 'pages/detail'].map((path) => ({
+    path,
+    style: { navigationStyle: 'custom', enablePullDownRefresh: path === 'pages/list' },
+  })),
+  globalStyle: { navigationBarTextStyle: 'white', navigationBarTitleText: '运销', navigationBarBackgroundColor: '#27B57D', backgroundColor: '#f0eff4' },
+}
+
+let app: App
+let store: ReturnType<typeof createAppStore>
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+const entry = () => store.state.glist.listState.pagesList
+const CT = 'demo-demoList'
+
+async function answer(n: number, data: unknown[], total: number) {
+  answers[n].resolve({ data, totalCount: total })
+  await flush()
+}
+
+beforeEach(async () => {
+  answers = []
+  api.getDataListApi.mockReset()
+  api.getDataListApi.mockImplementation(
+    (query: ListQuery) => new Promise((resolve, reject) => answers.push({ query: { ...query }, resolve, reject })),
+  )
+  pageStack.reset()
+  pageStack.configure(config, { 'pages/list': async () => ListPage, 'pages/detail': async () => Detail })
+  store = createAppStore()
+  app = createApp(PageStackView)
+  installHookMerging(app)
+  app.use(store, key)
+  document.body.innerHTML = '<div id="root"></div>'
+  app.mount('#root')
+  await pageStack.relaunch('/pages/list')
+  await flush()
+})
+
+afterEach(() => app.unmount())
+
+describe('listPageMixin', () => {
+  it('registers the page on show and keeps its rows when coming back without changes', async () => {
+    expect(store.state.glist.uniqKey).toBe('pagesList')
+    expect(answers).toHaveLength(1)
+    await answer(0, rows(1, 10), 10)
+    await pageStack.push('/pages/detail')
+    await flush()
+    await pageStack.back()
+    await flush()
+    expect(answers).toHaveLength(1)
+    expect(entry().listData[CT]).toHaveLength(10)
+  })
+
+  it('comes back to a fresh page 1 when a reload was asked for, and clears the flag', async () => {
+    await answer(0, rows(1, 10), 10)
+    await pageStack.push('/pages/detail')
+    await flush()
+    store.commit('glist/setReload', true)
+    await pageStack.back()
+    await flush()
+    expect(entry().listData[CT]).toEqual([])
+    expect(answers).toHaveLength(2)
+    expect(answers[1].query.page).toBe(1)
+    expect(store.state.glist.reload).toBe(false)
+  })
+
+  it('asks for page 2, then 3, then stops at the total; one page at a time', async () => {
+    await answer(0, rows(1, 10), 25)
+    const reachBottom = () => {
+      const vm = pageStack.pages()[0].instance
+      for (const fn of [].concat((vm?.$options as { onReachBottom: never }).onReachBottom)) (fn as () => void).call(vm)
+    }
+    reachBottom()
+    await flush()
+    reachBottom()
+    await flush()
+    expect(answers.map((a) => a.query.page)).toEqual([1, 2])
+    await answer(1, rows(11, 10), 25)
+    reachBottom()
+    await flush()
+    await answer(2, rows(21, 5), 25)
+    reachBottom()
+    await flush()
+    expect(answers.map((a) => a.query.page)).toEqual([1, 2, 3])
+    expect(entry().listData[CT].map((r: { id: number }) => r.id)).toEqual(rows(1, 25).map((r) => r.id))
+  })
+
+  it('pull-down resets the list and ends its animation when the request ends, also on failure', async () => {
+    await answer(0, rows(1, 10), 10)
+    expect(pageStack.startPullDownRefresh()).toBe(true)
+    await flush()
+    expect(answers).toHaveLength(2)
+    expect(pageStack.entries[0].refreshing).toBe(true)
+    answers[1].reject(new Error('offline'))
+    await flush()
+    expect(pageStack.entries[0].refreshing).toBe(false)
+  })
+
+  it('holds the page still while a popup locks the scroll', async () => {
+    store.commit('user/setPageScroll', false)
+    await flush()
+    expect(pageStack.entries[0].scrollLocked).toBe(true)
+    expect(pageStack.startPullDownRefresh()).toBe(false)
+    store.commit('user/setPageScroll', true)
+    await flush()
+    expect(pageStack.entries[0].scrollLocked).toBe(false)
+  })
+
+  it('drops the record when the page unloads', async () => {
+    await pageStack.redirect('/pages/detail')
+    await flush()
+    expect(store.state.glist.listState.pagesList).toBeUndefined()
+    expect(store.state.glist.uniqKey).toBe('')
+  })
+})

@@ -1,0 +1,64 @@
+// What every list page does on show, unload, pull-down and reaching the bottom.
+import { defineComponent } from 'vue'
+import { pageStack } from '@/runtime/pageStack'
+import { pageKeyOf, type ListPageState } from '@/store/modules/glist'
+
+const ignore = () => undefined
+
+export const listPageMixin = defineComponent({
+  data() {
+    return { uniqKey: '', loaded: false }
+  },
+  computed: {
+    pageScroll(): boolean {
+      return this.$store.state.user.pageScroll
+    },
+  },
+  watch: {
+    '$store.state.glist.listState': {
+      deep: true,
+      handler(listState: Record<string, ListPageState>) {
+        const key: string = this.$store.getters['glist/categoryTabKey']
+        if (this.uniqKey && key && listState[this.uniqKey]?.loaded[key]) pageStack.stopPullDownRefresh()
+      },
+    },
+    pageScroll(scroll: boolean) {
+      pageStack.setScrollLocked(this, !scroll)
+    },
+  },
+  onShow() {
+    const top = pageStack.pages().at(-1)
+    this.uniqKey = pageKeyOf(top?.route ?? '')
+    this.$store.commit('glist/setUniqKey', this.uniqKey)
+    if (!this.loaded) {
+      this.loaded = true
+      this.$store.commit('glist/setState', this.uniqKey)
+    }
+    pageStack.setScrollLocked(this, !this.pageScroll)
+    if (this.$store.state.glist.reload) {
+      this.$store.dispatch('glist/resetListData').catch(ignore)
+      this.$store.commit('glist/setReload', false)
+    }
+  },
+  onUnload() {
+    this.$store.commit('glist/removeState')
+  },
+  onPullDownRefresh() {
+    this.$store.dispatch('glist/resetListData').catch(ignore)
+  },
+  onReachBottom() {
+    const key: string = this.$store.getters['glist/categoryTabKey']
+    const record = this.$store.getters['glist/listStateGetter'] as Partial<ListPageState>
+    if (!key || !record.listData) return
+    // one page at a time, so the rows keep the order of their pages
+    if (record.loaded?.[key] === false) return
+    const loadedRows = record.listData[key]?.length ?? 0
+    if (loadedRows >= (record.total?.[key] ?? 0)) return
+    void this.$store
+      .dispatch('glist/setPage', (record.page?.[key] ?? 0) + 1)
+      .then(() => this.$store.dispatch('glist/getListData'))
+      .catch(ignore)
+  },
+})
+
+export default listPageMixin
