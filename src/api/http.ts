@@ -9,6 +9,7 @@ import {
   PROCESS_ENV,
   SERVE_ERROR_LIST,
   getTokenStorage,
+  isWebBuild,
 } from '@/config'
 import { feedback } from '@/runtime/feedback'
 import { pageStack } from '@/runtime/pageStack'
@@ -68,8 +69,7 @@ const LOGIN_ROUTE = 'pages/main/login'
 
 // Fixed once when the module loads.
 const system = getSystemInfo()
-const isWeb = system.platform === 'web' || system.platform === 'h5'
-export const BASE_URL = isWeb ? '' : PROCESS_ENV[CURRENT_ENV].baseUrl
+export const BASE_URL = isWebBuild ? '' : PROCESS_ENV[CURRENT_ENV].baseUrl
 const DEFAULT_HEADERS: Record<string, string> = {
   'Content-Type': 'application/json',
   appVersionCode: String(system.appVersionCode),

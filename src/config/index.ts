@@ -1,6 +1,7 @@
 // The environment table. Addresses, the active environment and the OAuth
 // client are build settings (.env, .env.local), never written in code.
 import { storage } from '@/runtime/storage'
+import { getSystemInfo } from '@/runtime/system'
 
 export type EnvName = 'dev' | 'test' | 'pre' | 'prod'
 
@@ -31,6 +32,11 @@ export const PROCESS_ENV: Record<EnvName, EnvAddresses> = {
 
 /** API base address of the active environment, taken once; used for download addresses. */
 export const getBaseApi: string = PROCESS_ENV[CURRENT_ENV || 'dev'].baseUrl
+
+const platform = getSystemInfo().platform
+/** Where requests and file addresses go: the page's own origin on a web build. */
+export const isWebBuild = platform === 'web' || platform === 'h5'
+export const downloadBaseUrl: string = isWebBuild ? '' : getBaseApi
 
 /** The stored token text ("bearer xxx"), or "" when none can be read. */
 export function getTokenStorage(): string {

@@ -112,7 +112,7 @@ describe('listPageMixin', () => {
     reachBottom()
     await flush()
     expect(answers.map((a) => a.query.page)).toEqual([1, 2, 3])
-    expect(entry().listData[CT].map((r: { id: number }) => r.id)).toEqual(rows(1, 25).map((r) => r.id))
+    expect(entry().listData[CT].map((r) => r.id)).toEqual(rows(1, 25).map((r) => r.id))
   })
 
   it('pull-down resets the list and ends its animation when the request ends, also on failure', async () => {

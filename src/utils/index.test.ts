@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getBaseApi } from '@/config'
+import { downloadBaseUrl } from '@/config'
 import { device } from '@/runtime/device'
 import { feedback } from '@/runtime/feedback'
 import { storage } from '@/runtime/storage'
@@ -77,17 +77,17 @@ describe('getImgSrc', () => {
   it('builds the download address with encoded values and the bare access token', () => {
     storage.set('token', 'bearer abc.def')
     expect(getImgSrc('2024/01/a b.png', '合同&1.png')).toBe(
-      `${getBaseApi}/api/file/download?path=2024%2F01%2Fa%20b.png&name=%E5%90%88%E5%90%8C%261.png&access_token=abc.def`,
+      `${downloadBaseUrl}/api/file/download?path=2024%2F01%2Fa%20b.png&name=%E5%90%88%E5%90%8C%261.png&access_token=abc.def`,
     )
   })
 
   it('takes the token after "bearer " in any case', () => {
     storage.set('token', 'Bearer xyz')
-    expect(getImgSrc('p', 'n')).toBe(`${getBaseApi}/api/file/download?path=p&name=n&access_token=xyz`)
+    expect(getImgSrc('p', 'n')).toBe(`${downloadBaseUrl}/api/file/download?path=p&name=n&access_token=xyz`)
   })
 
   it('leaves the access token empty without a stored token', () => {
-    expect(getImgSrc('p', 'n')).toBe(`${getBaseApi}/api/file/download?path=p&name=n&access_token=`)
+    expect(getImgSrc('p', 'n')).toBe(`${downloadBaseUrl}/api/file/download?path=p&name=n&access_token=`)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // Shared helpers of the pages: decimal-safe arithmetic, file addresses,
 // clipboard, scanned-text parsing, scroll lock, permissions, amount filter.
-import { getBaseApi, getTokenStorage } from '@/config'
+import { downloadBaseUrl, getTokenStorage } from '@/config'
 import { device } from '@/runtime/device'
 import { feedback } from '@/runtime/feedback'
 import { store } from '@/store'
@@ -57,7 +57,7 @@ function accessToken(): string {
 export function getImgSrc(path?: string | null, name?: string | null): string {
   if (!path || !name) return ''
   return (
-    `${getBaseApi}/api/file/download?path=${encodeURIComponent(path)}` +
+    `${downloadBaseUrl}/api/file/download?path=${encodeURIComponent(path)}` +
     `&name=${encodeURIComponent(name)}&access_token=${encodeURIComponent(accessToken())}`
   )
 }

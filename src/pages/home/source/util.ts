@@ -1,0 +1,96 @@
+// Functions and tables shared by the contract and plan pages.
+import { getImgSrc } from '@/utils'
+import type { FileEntry } from '@/api/sourceTypes'
+
+export enum SourceStatus {
+  Draft = 100,
+  Submitted = 95,
+  InApproval = 90,
+  Executing = 80,
+  Paused = 60,
+  Closed = 40,
+  ESign = 25,
+  Approved = 20,
+}
+
+export enum GoodsPriceSource {
+  Listing = 1,
+  Own = 2,
+  Customer = 3,
+}
+
+export const StateColorEnum: Record<number, { color: string; background: string }> = {
+  100: { color: '#1890FF', background: '#E7F3FF' },
+  95: { color: '#1890FF', background: '#E7F3FF' },
+  90: { color: '#1890FF', background: '#E7F3FF' },
+  80: { color: '#27b57d', background: '#E5F7F1' },
+  60: { color: '#FF4D4F', background: 'rgba(255,77,79,0.1)' },
+  40: { color: '#F78600', background: 'rgba(247,80,0,0.1)' },
+  20: { color: '#666666', background: 'rgba(153,153,153,0.1)' },
+}
+
+export const planTypeSettingKey: Record<'sale' | 'purchase' | 'allot' | 'selfCoal', string> = {
+  sale: 'setting.plan.saleCreatePlanType',
+  selfCoal: 'setting.plan.saleCreatePlanType',
+  purchase: 'setting.plan.purchaseCreatePlanType',
+  allot: 'setting.plan.transferCreatePlanType',
+}
+
+export interface AttachmentEntry extends FileEntry {
+  status?: string
+  url?: string
+  id?: string
+}
+
+export interface AttachmentGroups {
+  img: AttachmentEntry[]
+  docx: AttachmentEntry[]
+  xls: AttachmentEntry[]
+  pdf: AttachmentEntry[]
+  /** entries of no shown group, kept so that a save does not drop them */
+  other: AttachmentEntry[]
+}
+
+const GROUP_OF: Record<string, keyof AttachmentGroups> = {
+  JPG: 'img',
+  PNG: 'img',
+  JPEG: 'img',
+  GIF: 'img',
+  DOCX: 'docx',
+  DOC: 'docx',
+  XLS: 'xls',
+  XLSX: 'xls',
+  PDF: 'pdf',
+}
+
+/** Splits an attachment list into picture, Word, Excel and PDF groups (entries changed in place). */
+export function getFiles(list?: FileEntry[] | null): AttachmentGroups {
+  const groups: AttachmentGroups = { img: [], docx: [], xls: [], pdf: [], other: [] }
+  ;(list ?? []).forEach((entry: AttachmentEntry, position) => {
+    if (!entry || !entry.name || !entry.path) {
+      if (entry) groups.other.push(entry)
+      return
+    }
+    const dot = entry.name.lastIndexOf('.')
+    const ext = dot >= 0 ? entry.name.slice(dot + 1).toUpperCase() : ''
+    entry.status = 'success'
+    entry.url = getImgSrc(entry.path, entry.name)
+    entry.id = `${ext}${position}`
+    groups[GROUP_OF[ext] ?? 'other'].push(entry)
+  })
+  return groups
+}
+
+/** Flattens groups back to one list of name and path; entries of no group come last. */
+export function getAttachs(groups?: object | null): FileEntry[] {
+  const result: FileEntry[] = []
+  for (const list of Object.values(groups ?? {}) as Array<FileEntry[] | null | undefined>) {
+    for (const entry of list ?? []) {
+      const copy: FileEntry = {}
+      if (entry.name !== undefined) copy.name = entry.name
+      if (entry.path !== undefined) copy.path = entry.path
+      result.push(copy)
+    }
+  }
+  return result
+}
