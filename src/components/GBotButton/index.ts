@@ -1,0 +1,1 @@
+export { default as GBotButton } from './GBotButton.vue'

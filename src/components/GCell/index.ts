@@ -1,0 +1,1 @@
+export { default as GCell } from './GCell.vue'

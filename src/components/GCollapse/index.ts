@@ -1,0 +1,1 @@
+export { default as GCollapse, type CollapseType } from './GCollapse.vue'

@@ -1,0 +1,157 @@
+// The app's icon set: every icon name the pages use, mapped to the SVG drawn
+// for it. Ordinary glyphs come from the lucide set (ISC); the status stamps
+// and the file-type marks are drawn here. All parts paint in currentColor.
+import {
+  BadgeJapaneseYen,
+  Boxes,
+  Building,
+  Check,
+  ClipboardList,
+  Container,
+  Copy,
+  File,
+  FileText,
+  Funnel,
+  IdCard,
+  MapPin,
+  Package,
+  PackagePlus,
+  Paperclip,
+  Pickaxe,
+  Plus,
+  QrCode,
+  Route,
+  Ticket,
+  Trash,
+  Truck,
+  UserRound,
+  Users,
+  X,
+} from 'lucide'
+
+export type IconAttrs = Record<string, string | number | undefined>
+/** One SVG child: tag, attributes and, for `text`, its content. */
+export type IconPart = [tag: string, attrs: IconAttrs, text?: string]
+
+export interface IconDef {
+  viewBox: string
+  /** attributes of the <svg> itself */
+  attrs: IconAttrs
+  parts: IconPart[]
+}
+
+const LINE_ATTRS: IconAttrs = {
+  fill: 'none',
+  stroke: 'currentColor',
+  'stroke-width': 2,
+  'stroke-linecap': 'round',
+  'stroke-linejoin': 'round',
+}
+
+function line(nodes: [string, IconAttrs][]): IconDef {
+  return { viewBox: '0 0 24 24', attrs: LINE_ATTRS, parts: nodes.map(([tag, attrs]) => [tag, attrs]) }
+}
+
+const LABEL_ATTRS: IconAttrs = {
+  x: 12,
+  y: 18.5,
+  stroke: 'none',
+  fill: 'currentColor',
+  'font-size': 5.6,
+  'font-weight': 700,
+  'font-family': 'Arial, Helvetica, sans-serif',
+  'text-anchor': 'middle',
+}
+
+/** A sheet with the file kind written on it. */
+function fileMark(label: string): IconDef {
+  return {
+    viewBox: '0 0 24 24',
+    attrs: LINE_ATTRS,
+    parts: [...File.map(([tag, attrs]): IconPart => [tag, attrs]), ['text', LABEL_ATTRS, label]],
+  }
+}
+
+/**
+ * A round stamp with the status word across its middle, tilted like one
+ * pressed by hand. `dashed` draws the inner ring broken, for the second
+ * "in approval" stamp.
+ */
+function stamp(word: string, dashed = false): IconDef {
+  const fontSize = word.length > 3 ? 17 : 22
+  return {
+    viewBox: '0 0 100 100',
+    attrs: { fill: 'none', stroke: 'currentColor' },
+    parts: [
+      ['circle', { cx: 50, cy: 50, r: 46, 'stroke-width': 4 }],
+      ['circle', { cx: 50, cy: 50, r: 38, 'stroke-width': 1.5, 'stroke-dasharray': dashed ? '4 3' : undefined }],
+      [
+        'path',
+        {
+          d: 'M50 17.5l2.35 4.76 5.25.76-3.8 3.7.9 5.23L50 29.48l-4.7 2.47.9-5.23-3.8-3.7 5.25-.76z',
+          fill: 'currentColor',
+          stroke: 'none',
+        },
+      ],
+      ['path', { d: 'M18 37h64M18 63h64', 'stroke-width': 1.5, transform: 'rotate(-15 50 50)' }],
+      [
+        'text',
+        {
+          x: 50,
+          // CJK glyphs sit about 0.36 em above the alphabetic baseline
+          y: 50 + fontSize * 0.36,
+          fill: 'currentColor',
+          stroke: 'none',
+          'font-size': fontSize,
+          'font-weight': 700,
+          'text-anchor': 'middle',
+          transform: 'rotate(-15 50 50)',
+        },
+        word,
+      ],
+    ],
+  }
+}
+
+export const icons: Record<string, IconDef> = {
+  'icon-add': line(Plus),
+  'icon-buliang': line(PackagePlus),
+  'icon-che': line(Truck),
+  'icon-chengyunshang': line(Container),
+  'icon-copy': line(Copy),
+  'icon-customer': line(UserRound),
+  'icon-daiqueren': stamp('待确认'),
+  'icon-dingwei': line(MapPin),
+  'icon-duigou': line(Check),
+  'icon-duoren1': line(Users),
+  'icon-fujian': line(Paperclip),
+  'icon-fujian1': line(FileText),
+  'icon-gongsi': line(Building),
+  'icon-goods': line(Package),
+  'icon-guanbi': line(X),
+  'icon-huowu': line(Boxes),
+  'icon-id': line(IdCard),
+  'icon-jibenxinxi': line(ClipboardList),
+  'icon-mei': line(Pickaxe),
+  'icon-paiduibiaoqian': line(Ticket),
+  'icon-pdf': fileMark('PDF'),
+  'icon-qrcord': line(QrCode),
+  'icon-shaixuan': line(Funnel),
+  'icon-shanchu': line(Trash),
+  'icon-shenpijujue': stamp('审批拒绝'),
+  'icon-shenpitongguo': stamp('审批通过'),
+  'icon-shenpizhong': stamp('审批中'),
+  'icon-shenpizhong1': stamp('审批中', true),
+  'icon-word': fileMark('DOC'),
+  'icon-xlsx': fileMark('XLS'),
+  'icon-yibohui': stamp('已驳回'),
+  'icon-yijujue': stamp('已拒绝'),
+  'icon-yiquxiao': stamp('已取消'),
+  'icon-yishenpi': stamp('已审批'),
+  'icon-yiwancheng': stamp('已完成'),
+  'icon-yizanting': stamp('已暂停'),
+  'icon-yizuofei': stamp('已作废'),
+  'icon-yunjia': line(BadgeJapaneseYen),
+  'icon-yunshu': line(Route),
+  'icon-zhihangzhong': stamp('执行中'),
+}

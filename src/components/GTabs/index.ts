@@ -1,0 +1,2 @@
+export { default as GTabs } from './GTabs.vue'
+export type { TabEvent, TabItem } from './types'

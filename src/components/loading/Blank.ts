@@ -1,0 +1,2 @@
+// Empty component module.
+export default {}

@@ -1,0 +1,5 @@
+export { default as loading1 } from './loading1'
+export { default as loading2 } from './loading2'
+export { default as loading3 } from './loading3'
+export { default as loading5 } from './loading5'
+export { default as loading6 } from './loading6'
