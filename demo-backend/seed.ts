@@ -50,6 +50,32 @@ export interface DataDict {
   items: DictItem[]
 }
 
+/** One goods line of a contract or plan; prices per payment kind are named by the kind's field. */
+export type DemoSourceGoods = Record<string, unknown> & { id: number; goodsId: number; goodsName: string }
+
+/** Fields that contracts and plans share; the rest follows the record's own naming. */
+export type DemoSourceRecord = Record<string, unknown> & {
+  id: number
+  /** 1 purchase, 2 sale, 3 allot. */
+  type: number
+  approvalStatus: number
+  businessType: string
+  startTime: string
+  endTime: string
+}
+
+export type DemoContract = DemoSourceRecord & {
+  contractNumber: string
+  contractStatus: number
+  contractGoodsHoList: DemoSourceGoods[]
+}
+
+export type DemoPlan = DemoSourceRecord & {
+  planNumber: string
+  planStatus: number
+  planGoodsHoList: DemoSourceGoods[]
+}
+
 export interface DemoData {
   companies: DemoCompany[]
   users: DemoUser[]
@@ -57,6 +83,8 @@ export interface DemoData {
   dataDict: DataDict[]
   setting: Record<string, { value: unknown }>
   demoRows: { id: number; name: string; status: number }[]
+  contracts: DemoContract[]
+  plans: DemoPlan[]
 }
 
 const CONTRACT_KINDS = ['sale', 'purchase', 'allot']
@@ -149,11 +177,184 @@ function createDataDict(): DataDict[] {
       items: [item(0, '未审批'), item(1, '已通过'), item(3, '审批中'), item(9, '已驳回')],
     },
     {
+      dictCode: 'businessType',
+      dictName: '业务类型',
+      items: [item(10, '销售'), item(20, '自用煤'), item(30, '采购'), item(40, '调拨')],
+    },
+    {
+      dictCode: 'transfer_business_type',
+      dictName: '自用煤业务类型',
+      items: [item(20, '自用煤')],
+    },
+    {
+      dictCode: 'goodsPriceSourceEnum',
+      dictName: '货物价格取值',
+      items: [item(1, '挂牌价'), item(2, '自定义价格'), item(3, '客商价格')],
+    },
+    {
       dictCode: 'isOrNotEnum',
       dictName: '是否',
       items: [item(1, '是'), item(0, '否')],
     },
   ]
+}
+
+const DAY_MS = 86_400_000
+const pad2 = (n: number): string => String(n).padStart(2, '0')
+const localDate = (ms: number): string => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** Where a record's period lies relative to the moment of seeding. */
+type Period = 'current' | 'coming' | 'ended'
+
+const PERIOD_DAYS: Record<Period, [number, number]> = { current: [-30, 60], coming: [10, 100], ended: [-120, -5] }
+
+/** One seeded contract or plan: [goodsId, total tons, tons left, price source] per goods line. */
+interface SourceSeed {
+  id: number
+  status: number
+  approval: number
+  goods: [number, number, number, number][]
+  period?: Period
+  business?: string
+  /** The contract name; empty to show the fallback naming of the execution list. */
+  name?: string
+  canAdjust?: 0 | 1
+  canUpdate?: 0 | 1
+  canSupplement?: 0 | 1
+  /** Plans: [planned cars, cars left]. */
+  cars?: [number, number]
+  contractId?: number
+}
+
+interface Party {
+  shipperId: number
+  shipperAddressId: number
+  shipperAddressName: string
+  receiverId: number
+  receiverAddressId: number
+  receiverAddressName: string
+}
+
+const ADDRESS = {
+  mine1: [11, '一号井装车站'],
+  yard: [12, '中心储煤场'],
+  washery: [13, '洗煤厂原料场'],
+  boiler: [14, '自备电厂煤仓'],
+  huatong: [31, '华通电厂卸煤场'],
+  hengxin: [41, '恒信矿产煤场'],
+  guangyuan: [51, '广源储煤场'],
+} as const satisfies Record<string, readonly [number, string]>
+
+const party = (shipperId: number, from: keyof typeof ADDRESS, receiverId: number, to: keyof typeof ADDRESS): Party => ({
+  shipperId,
+  shipperAddressId: ADDRESS[from][0],
+  shipperAddressName: ADDRESS[from][1],
+  receiverId,
+  receiverAddressId: ADDRESS[to][0],
+  receiverAddressName: ADDRESS[to][1],
+})
+
+const round2 = (n: number): number => Math.round(n * 100) / 100
+
+interface SourceContext {
+  now: number
+  companies: DemoCompany[]
+  goods: DemoGoods[]
+}
+
+/** The fields that contracts and plans build alike from a seed line. */
+function sourceFields(ctx: SourceContext, type: number, who: Party, seed: SourceSeed) {
+  const period = seed.period ?? (seed.status === 40 ? 'ended' : 'current')
+  const [fromDay, toDay] = PERIOD_DAYS[period]
+  const startDay = localDate(ctx.now + fromDay * DAY_MS)
+  const endDay = localDate(ctx.now + toDay * DAY_MS)
+  const companyName = (id: number) => ctx.companies.find((c) => c.id === id)?.companyName ?? ''
+  const executed = [80, 60, 40].includes(seed.status)
+  const rows = seed.goods.map(([goodsId, total, left, priceSource], index) => {
+    const base = 500 + goodsId * 80
+    // allot lines carry one price, the others one per displayed payment kind
+    const prices = type === 3 ? { goodsPrice: base } : { cash: base, acceptance: base + 15 }
+    return {
+      id: seed.id * 10 + index + 1,
+      goodsId,
+      goodsName: ctx.goods.find((g) => g.id === goodsId)?.goodsName ?? '',
+      goodsPriceSource: type === 3 ? 2 : priceSource,
+      ...prices,
+      discountPrice: 0,
+      totalMetering: total,
+      surplusMetering: left,
+      surplusDispatchedMetering: left,
+    }
+  })
+  const total = rows.reduce((sum, r) => sum + r.totalMetering, 0)
+  const left = rows.reduce((sum, r) => sum + r.surplusMetering, 0)
+  const moved = round2(total - left)
+  return {
+    rows,
+    record: {
+      id: seed.id,
+      type,
+      approvalStatus: seed.approval,
+      businessType: seed.business ?? { 1: '30', 2: '10', 3: '40' }[type] ?? '10',
+      signingDate: localDate(ctx.now + (fromDay - 3) * DAY_MS),
+      ...who,
+      shipperName: companyName(who.shipperId),
+      receiverName: companyName(who.receiverId),
+      startTime: `${startDay} 00:00:00`,
+      endTime: `${endDay} 23:59:59`,
+      validityTerm: `${startDay} 至 ${endDay}`,
+      isCanAdjustPrice: seed.canAdjust ?? (executed && type !== 3 ? 1 : 0),
+      isCanUpdate: seed.canUpdate ?? (seed.status === 100 ? 1 : 0),
+      isDeduct: 0,
+    },
+    metering: {
+      totalMeteringNumber: total,
+      transportMeteringNumber: moved,
+      finishRate: `${total ? ((moved / total) * 100).toFixed(2) : '0.00'}%`,
+      allowMetering: round2(left),
+      surplusDispatchedMetering: round2(left),
+    },
+  }
+}
+
+const KIND_WORD: Record<number, string> = { 1: '采购', 2: '销售', 3: '调拨' }
+
+function makeContract(ctx: SourceContext, type: number, prefix: string, who: Party, seed: SourceSeed): DemoContract {
+  const { rows, record, metering } = sourceFields(ctx, type, who, seed)
+  const contractNumber = `${prefix}${new Date(ctx.now).getFullYear()}${String(seed.id).slice(-3)}`
+  const counterpart = ctx.companies.find((c) => c.id === (type === 1 ? who.shipperId : who.receiverId))?.companyShortName ?? ''
+  return {
+    ...record,
+    contractNumber,
+    contractName: seed.name ?? `${counterpart}${rows[0]?.goodsName ?? ''}${KIND_WORD[type]}合同`,
+    contractStatus: seed.status,
+    contractPeriod: 1,
+    isAutoGeneratePlan: 0,
+    contractGoodsHoList: rows.map((r) => ({ ...r, surplusPlanMetering: r.surplusMetering, contractId: seed.id, contractNumber })),
+    contractCarrierHoList: [],
+    contractAttachmentUrl: [],
+    contractMeteringDTO: metering,
+  }
+}
+
+function makePlan(ctx: SourceContext, type: number, prefix: string, who: Party, seed: SourceSeed): DemoPlan {
+  const { rows, record, metering } = sourceFields(ctx, type, who, seed)
+  const [planCarNumber, surplusCarNumber] = seed.cars ?? [0, 0]
+  return {
+    ...record,
+    planNumber: `${prefix}${new Date(ctx.now).getFullYear()}${String(seed.id).slice(-3)}`,
+    planStatus: seed.status,
+    planPeriod: 1,
+    contractId: seed.contractId ?? null,
+    isCanSupplement: seed.canSupplement ?? 0,
+    planGoodsHoList: rows.map((r) => ({ ...r, carNumber: planCarNumber, surplusCarNumber })),
+    planCarrierHoList: [],
+    planAttachmentUrl: [],
+    planMeteringDTO: { ...metering, planCarNumber, surplusCarNumber },
+  }
 }
 
 export function createSeed(): DemoData {
@@ -205,6 +406,91 @@ export function createSeed(): DemoData {
     name: `演示记录${String(index + 1).padStart(2, '0')}`,
     status: [10, 20, 30][index % 3],
   }))
+  const ctx: SourceContext = { now: Date.now(), companies, goods }
+  // sale: two shippers of the producer to the two customers, so searches and party filters have something to tell apart
+  const toHuatong = party(1, 'mine1', 3, 'huatong')
+  const toGuangyuan = party(2, 'yard', 5, 'guangyuan')
+  const fromHengxin = party(4, 'hengxin', 1, 'washery')
+  const mineToWashery = party(1, 'mine1', 1, 'washery')
+  const yardToBoiler = party(1, 'yard', 1, 'boiler')
+  const saleContracts: [Party, SourceSeed][] = [
+    [toHuatong, { id: 1001, status: 100, approval: 0, goods: [[1, 5000, 5000, 1]] }],
+    [toGuangyuan, { id: 1002, status: 100, approval: 9, goods: [[2, 3000, 3000, 3]] }],
+    [toHuatong, { id: 1003, status: 100, approval: 3, goods: [[1, 2000, 2000, 2]], canUpdate: 0 }],
+    [toGuangyuan, { id: 1004, status: 95, approval: 3, goods: [[3, 1500, 1500, 2]] }],
+    [toHuatong, { id: 1005, status: 90, approval: 3, goods: [[4, 4000, 4000, 1]] }],
+    [toHuatong, { id: 1006, status: 80, approval: 1, goods: [[1, 8000, 5230.5, 2], [2, 3000, 1200, 3]], canUpdate: 1 }],
+    [toGuangyuan, { id: 1007, status: 80, approval: 1, goods: [[4, 6000, 2750, 2]] }],
+    [toHuatong, { id: 1008, status: 80, approval: 1, goods: [], canAdjust: 0 }],
+    [toGuangyuan, { id: 1009, status: 60, approval: 1, goods: [[1, 5000, 3100, 2]] }],
+    [toHuatong, { id: 1010, status: 40, approval: 1, goods: [[5, 2000, 0, 2]] }],
+    [toGuangyuan, { id: 1011, status: 25, approval: 1, goods: [[1, 3000, 3000, 2]] }],
+    [toHuatong, { id: 1012, status: 20, approval: 1, goods: [[2, 2500, 2500, 2]] }],
+    [toGuangyuan, { id: 1013, status: 20, approval: 1, goods: [[3, 1800, 1800, 1]], period: 'coming' }],
+    [toHuatong, { id: 1014, status: 20, approval: 1, goods: [[1, 1000, 1000, 2]], period: 'ended' }],
+    [yardToBoiler, { id: 1015, status: 80, approval: 0, goods: [[1, 1200, 800, 2]], business: '20', name: '', canAdjust: 0 }],
+    [toGuangyuan, { id: 1016, status: 60, approval: 1, goods: [[5, 3600, 2000, 3], [4, 1000, 400, 2]], name: '', canAdjust: 0 }],
+  ]
+  const purchaseContracts: [Party, SourceSeed][] = [
+    [fromHengxin, { id: 2001, status: 100, approval: 0, goods: [[1, 6000, 6000, 2]] }],
+    [fromHengxin, { id: 2002, status: 95, approval: 3, goods: [[1, 3000, 3000, 1]] }],
+    [fromHengxin, { id: 2003, status: 90, approval: 3, goods: [[5, 2000, 2000, 2]] }],
+    [fromHengxin, { id: 2004, status: 80, approval: 1, goods: [[1, 9000, 4500, 2], [5, 2000, 1750, 3]] }],
+    [fromHengxin, { id: 2005, status: 60, approval: 1, goods: [[1, 4000, 1000, 2]] }],
+    [fromHengxin, { id: 2006, status: 40, approval: 1, goods: [[5, 1500, 0, 2]] }],
+    [fromHengxin, { id: 2007, status: 25, approval: 1, goods: [[1, 2000, 2000, 2]] }],
+    [fromHengxin, { id: 2008, status: 20, approval: 1, goods: [[1, 2500, 2500, 1]] }],
+  ]
+  const allotContracts: [Party, SourceSeed][] = [
+    [mineToWashery, { id: 3001, status: 100, approval: 9, goods: [[1, 10000, 10000, 2]] }],
+    [mineToWashery, { id: 3002, status: 90, approval: 3, goods: [[1, 5000, 5000, 2]] }],
+    [mineToWashery, { id: 3003, status: 80, approval: 1, goods: [[1, 20000, 12600, 2]] }],
+    [yardToBoiler, { id: 3004, status: 60, approval: 1, goods: [[4, 3000, 2100, 2], [5, 2000, 1500, 2]] }],
+    [mineToWashery, { id: 3005, status: 25, approval: 1, goods: [[1, 4000, 4000, 2]] }],
+    [mineToWashery, { id: 3006, status: 20, approval: 1, goods: [[1, 6000, 6000, 2]] }],
+    [yardToBoiler, { id: 3007, status: 20, approval: 1, goods: [[4, 1000, 1000, 2]], period: 'coming' }],
+  ]
+  const salePlans: [Party, SourceSeed][] = [
+    [toHuatong, { id: 5001, status: 100, approval: 0, goods: [[1, 1000, 1000, 2]], canSupplement: 1 }],
+    [toGuangyuan, { id: 5002, status: 100, approval: 9, goods: [[2, 600, 600, 3]] }],
+    [toHuatong, { id: 5003, status: 95, approval: 3, goods: [[1, 800, 800, 2]] }],
+    [toHuatong, { id: 5004, status: 80, approval: 1, goods: [[1, 1200, 700, 2], [2, 300, 120, 3]], cars: [40, 23], contractId: 1006, canSupplement: 1 }],
+    [toGuangyuan, { id: 5005, status: 80, approval: 1, goods: [[4, 900, 450, 2]], contractId: 1007 }],
+    [toHuatong, { id: 5006, status: 80, approval: 1, goods: [] }],
+    [toGuangyuan, { id: 5007, status: 60, approval: 1, goods: [[1, 0, 0, 2]], cars: [30, 12], contractId: 1009 }],
+    [toHuatong, { id: 5008, status: 40, approval: 1, goods: [[5, 500, 0, 2]] }],
+    [toHuatong, { id: 5009, status: 20, approval: 1, goods: [[2, 400, 400, 2]], canUpdate: 1 }],
+  ]
+  const purchasePlans: [Party, SourceSeed][] = [
+    [fromHengxin, { id: 6001, status: 100, approval: 0, goods: [[1, 1500, 1500, 2]] }],
+    [fromHengxin, { id: 6002, status: 90, approval: 3, goods: [[5, 500, 500, 2]] }],
+    [fromHengxin, { id: 6003, status: 80, approval: 1, goods: [[1, 2000, 800, 2]], contractId: 2004, canSupplement: 1 }],
+    [fromHengxin, { id: 6004, status: 60, approval: 1, goods: [[1, 1000, 600, 2]] }],
+    [fromHengxin, { id: 6005, status: 20, approval: 1, goods: [[1, 800, 800, 1]], period: 'coming' }],
+  ]
+  const allotPlans: [Party, SourceSeed][] = [
+    [mineToWashery, { id: 7001, status: 100, approval: 9, goods: [[1, 3000, 3000, 2]] }],
+    [mineToWashery, { id: 7002, status: 80, approval: 1, goods: [[1, 5000, 2600, 2]], contractId: 3003 }],
+    [yardToBoiler, { id: 7003, status: 40, approval: 1, goods: [[4, 800, 0, 2]] }],
+    [mineToWashery, { id: 7004, status: 20, approval: 1, goods: [[1, 1000, 1000, 2]] }],
+  ]
+  const selfCoalPlans: [Party, SourceSeed][] = [
+    [yardToBoiler, { id: 8001, status: 100, approval: 0, goods: [[4, 300, 300, 2]] }],
+    [yardToBoiler, { id: 8002, status: 80, approval: 1, goods: [[4, 600, 260, 2]], cars: [20, 9], contractId: 1015 }],
+    [yardToBoiler, { id: 8003, status: 60, approval: 1, goods: [[1, 400, 100, 2]] }],
+    [yardToBoiler, { id: 8004, status: 20, approval: 1, goods: [[4, 200, 200, 2]] }],
+  ]
+  const contracts = [
+    ...saleContracts.map(([who, seed]) => makeContract(ctx, 2, 'XSHT', who, seed)),
+    ...purchaseContracts.map(([who, seed]) => makeContract(ctx, 1, 'CGHT', who, seed)),
+    ...allotContracts.map(([who, seed]) => makeContract(ctx, 3, 'DBHT', who, seed)),
+  ]
+  const plans = [
+    ...salePlans.map(([who, seed]) => makePlan(ctx, 2, 'XSJH', who, seed)),
+    ...purchasePlans.map(([who, seed]) => makePlan(ctx, 1, 'CGJH', who, seed)),
+    ...allotPlans.map(([who, seed]) => makePlan(ctx, 3, 'DBJH', who, seed)),
+    ...selfCoalPlans.map(([who, seed]) => makePlan(ctx, 2, 'ZYJH', who, { business: '20', ...seed })),
+  ]
   return {
     companies,
     users,
@@ -217,6 +503,8 @@ export function createSeed(): DemoData {
       'setting.supplier.sunAccountSwitch': { value: 0 },
     },
     demoRows,
+    contracts,
+    plans,
   }
 }
 

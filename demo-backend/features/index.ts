@@ -1,7 +1,8 @@
 import type { DemoFeature } from '../core'
 import { account } from './account'
 import { common } from './common'
+import { contracts } from './contracts'
 import { demo } from './demo'
 
 // Each area of the app adds its feature here.
-export const features: DemoFeature[] = [account, common, demo]
+export const features: DemoFeature[] = [account, common, demo, contracts]
