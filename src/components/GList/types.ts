@@ -1,0 +1,37 @@
+import type { RoleType } from '@/store/types'
+import type { CategoryTab } from '@/store/modules/glist'
+import type { PermissionCodes } from '@/utils'
+
+export { DefaultPageSize } from '@/store/modules/glist'
+export type { CategoryTab } from '@/store/modules/glist'
+
+export type ListRow = Record<string, unknown>
+
+/** One category tab of a list page: the server list and who may see it. */
+export interface ListTab extends CategoryTab {
+  name: string
+  auth?: PermissionCodes
+  roleType?: (RoleType | number)[]
+  [key: string]: unknown
+}
+
+/** The search box: the query field that receives the typed text, and the placeholder. */
+export interface InputQuery {
+  field: string
+  title: string
+}
+
+/**
+ * One field of the filter panel. Only `field` matters to the list itself;
+ * the panel reads the rest.
+ */
+export interface FilterField {
+  field: string
+  title?: string
+  dataType?: string
+  value?: unknown
+  [key: string]: unknown
+}
+
+/** Turns the loaded rows into the rows shown. */
+export type AfterFetch = (rows: ListRow[], config: Record<string, unknown>) => ListRow[] | Promise<ListRow[]>
