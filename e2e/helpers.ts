@@ -27,3 +27,26 @@ export function toast(page: Page) {
 export function navigations(page: Page) {
   return page.evaluate(() => window.__kvTest?.navigations ?? [])
 }
+
+/** Signs in through the form and waits until the app heads for Home. */
+export async function signIn(page: Page, mobile = ACCOUNTS.manager): Promise<void> {
+  await openApp(page)
+  await fillSignIn(page, mobile, DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect
+    .poll(() => navigations(page))
+    .toContainEqual(expect.objectContaining({ kind: 'relaunch', url: '/pages/tabBar/home/home' }))
+}
+
+/** Opens a page on top of the stack, as a menu entry would. */
+export async function pushPage(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__kvTest!.pageStack.push(u), url)
+}
+
+export function listRequests(page: Page): Array<Record<string, unknown>> {
+  const seen: Array<Record<string, unknown>> = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/search/getDataListSimple')) seen.push(JSON.parse(r.postData() ?? '{}'))
+  })
+  return seen
+}

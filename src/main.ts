@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { debounce } from 'lodash-es'
 import App from './App.vue'
+import { registerComponents } from './components'
 import { pageComponents, pagesConfig } from './pages'
 import { feedback, getSystemInfo, launch, runtimePlugin } from './runtime'
 import { key, store } from './store'
@@ -25,6 +26,7 @@ async function start(): Promise<void> {
   globals.stopPageScroll = stopPageScroll
   globals.movePageScroll = movePageScroll
   app.use(store, key)
+  registerComponents(app)
   await launch(app, '#app')
 }
 

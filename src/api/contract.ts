@@ -49,3 +49,5 @@ export function generatePlanApi(data: Record<string, unknown>, transform = true)
 export function saveContractApi(data: Partial<ContractRecord>): Promise<unknown> {
   return httpClient.post('/api/kroContract/save', data)
 }
+
+export type BatchBodyOf = BatchBody

@@ -44,7 +44,7 @@ describe('contract card buttons', () => {
     [{ contractStatus: 20, endTime: '2027-01-10 12:00:00' }, ['carrier', 'supplement']],
     [{ contractStatus: 25, isCanUpdate: 1 }, ['esig', 'edit']],
     [{ contractStatus: 40, isCanUpdate: '1' as unknown as 1 }, ['plan', 'supplement', 'edit']],
-  ])('%j → %j', (fields, expected) => {
+  ] as Array<[Partial<ContractRecord>, string[]]>)('%j → %j', (fields, expected) => {
     expect(keys(row(fields))).toEqual(expected)
   })
 

@@ -22,6 +22,7 @@ export type ContractButtonKey =
 export interface ContractButton {
   key: ContractButtonKey
   name: string
+  [field: string]: unknown
 }
 
 type Condition = (row: ContractRecord, now: number) => boolean

@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { feedback } from '@/runtime/feedback'
+import type { FormRules } from '@/utils/formRules'
+import GFormItem from '@/components/GFormItem/GFormItem.vue'
+import GForm from './GForm.vue'
+import { FormValidationError } from './rules'
+
+const RULES: FormRules = {
+  name: [{ required: true, message: '请输入姓名' }],
+  mobile: [
+    { required: true, message: '请输入手机号' },
+    { pattern: /^1\d{10}$/g, message: '请输入正确的手机号' },
+  ],
+  'goods.price': [{ validator: (value) => Number(value) > 0, message: '价格必须大于0' }],
+  confirm: [{ validator: (value, model) => value === model.password, message: '两次输入密码不一致！' }],
+}
+
+interface HostState {
+  form: { name: string; mobile: string; goods: { price: string }; password: string; confirm: string }
+  showMobile: boolean
+  hideName: boolean
+  mobileFirst: boolean
+}
+
+// A page form: rows may be switched off (v-if), hidden (v-show) or drawn in another order.
+function mountForm(state: Partial<HostState> = {}, errorType = 'toast') {
+  const Host = defineComponent({
+    components: { GForm, GFormItem },
+    data: (): HostState & { errorType: string } => ({
+      form: { name: '', mobile: '', goods: { price: '' }, password: '', confirm: '' },
+      showMobile: true,
+      hideName: false,
+      mobileFirst: false,
+      errorType,
+      ...state,
+    }),
+    template: `
+      <GForm ref="form" :model="form" :error-type="errorType">
+        <GFormItem v-if="showMobile && mobileFirst" label="手机号" prop="mobile" />
+        <div v-show="!hideName"><GFormItem label="姓名" prop="name" /></div>
+        <GFormItem v-if="showMobile && !mobileFirst" label="手机号" prop="mobile" />
+        <GFormItem label="价格" prop="goods.price" />
+        <GFormItem label="确认密码" prop="confirm" />
+      </GForm>`,
+  })
+  const wrapper = mount(Host)
+  const form = wrapper.findComponent(GForm).vm
+  form.setRules(RULES)
+  return { wrapper, form, data: wrapper.vm as unknown as HostState }
+}
+
+async function failure(promise: Promise<void>): Promise<FormValidationError> {
+  try {
+    await promise
+  } catch (error) {
+    return error as FormValidationError
+  }
+  throw new Error('validation passed')
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('GForm validation', () => {
+  it('shows the first failing rule of the rows in display order as a toast and rejects', async () => {
+    const toast = vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    const { form } = mountForm()
+    const error = await failure(form.validate())
+    expect(error).toBeInstanceOf(FormValidationError)
+    expect(error.errors.map((e) => e.prop)).toEqual(['name', 'mobile', 'goods.price'])
+    expect(toast.mock.calls).toEqual([[{ title: '请输入姓名', icon: 'none' }]])
+  })
+
+  it('follows the screen order, not the order in which rows appeared', async () => {
+    vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    const { form, data } = mountForm({ showMobile: false, mobileFirst: true })
+    data.showMobile = true
+    await nextTick()
+    const error = await failure(form.validate())
+    expect(error.errors.map((e) => e.prop)).toEqual(['mobile', 'name', 'goods.price'])
+  })
+
+  it('checks only the rows on screen', async () => {
+    vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    const { form } = mountForm({
+      showMobile: false,
+      hideName: true,
+      form: { name: '', mobile: '', goods: { price: '5' }, password: 'a', confirm: 'a' },
+    })
+    await expect(form.validate()).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['a missing value fails "required"', '', '1', 'a', '请输入手机号'],
+    ['a blank text counts as missing', '   ', '1', 'a', '请输入手机号'],
+    ['then the pattern, on every call', '2345', '1', 'a', '请输入正确的手机号'],
+    ['a nested path is read from the model', '13800000000', '0', 'a', '价格必须大于0'],
+    ['a test function sees the whole model', '13800000000', '1', 'b', '两次输入密码不一致！'],
+  ])('%s', async (_name, mobile, price, confirm, message) => {
+    vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    const { form } = mountForm({ form: { name: '张三', mobile, goods: { price }, password: 'a', confirm } })
+    // twice: a global pattern must not carry its position over
+    expect((await failure(form.validate())).message).toBe(message)
+    expect((await failure(form.validate())).message).toBe(message)
+  })
+
+  it('resolves without a toast when every shown row passes', async () => {
+    const toast = vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    const { form } = mountForm({
+      form: { name: '张三', mobile: '13800000000', goods: { price: '2' }, password: 'p', confirm: 'p' },
+    })
+    await expect(form.validate()).resolves.toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('with the error type "message" writes each message into its row instead of a toast', async () => {
+    const toast = vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    const { wrapper, form } = mountForm({}, 'message')
+    await failure(form.validate())
+    await nextTick()
+    expect(wrapper.findAll('.kv-standard-form-item-message').map((m) => m.text())).toEqual([
+      '请输入姓名',
+      '请输入手机号',
+      '价格必须大于0',
+    ])
+    expect(toast).not.toHaveBeenCalled()
+    form.clearValidate('mobile')
+    await nextTick()
+    expect(wrapper.findAll('.kv-standard-form-item-message')).toHaveLength(2)
+  })
+})
+
+describe('GForm reset', () => {
+  it('writes the initial values back into the model and empties the messages', async () => {
+    vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    const { wrapper, form, data } = mountForm({}, 'message')
+    await failure(form.validate())
+    data.form.name = '李四'
+    data.form.goods.price = '9'
+    form.resetFields()
+    await nextTick()
+    expect(data.form.name).toBe('')
+    expect(data.form.goods.price).toBe('')
+    expect(wrapper.findAll('.kv-standard-form-item-message')).toHaveLength(0)
+  })
+})

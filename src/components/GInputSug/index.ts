@@ -1,0 +1,1 @@
+export { default as GInputSug } from './GInputSug.vue'

@@ -1,0 +1,1 @@
+export { default as GRichText } from './GRichText.vue'

@@ -1,0 +1,32 @@
+// Record cards of the suggestion controls: a markup template whose "_field_"
+// tokens stand for fields of the record.
+import { escapeHtml } from '@/utils/sanitize'
+import type { SugRecord } from './types'
+
+export const DEFAULT_RICH_CARD =
+  '<div><span>_id_</span> <span style="color: red; font-size: 18px">_vehicleNumber_</span></div>'
+
+const TOKEN = /_[A-Za-z0-9_]+_/g
+
+/**
+ * Fills every token with its field, escaped, so a record value never becomes
+ * markup; a field the record lacks shows nothing. The result still goes
+ * through the sanitiser when it is shown.
+ */
+export function fillRichCard(template: string, record: SugRecord): string {
+  // a replacer function, so "$&" and the like in a value stay literal
+  return String(template ?? '').replace(TOKEN, (token) => escapeHtml(record[token.slice(1, -1)]))
+}
+
+export const emptySugQuery = (): { logic: 'and'; items: [] } => ({ logic: 'and', items: [] })
+
+/** Whether a record has both its value field and its show field. */
+export function hasBothKeys(record: SugRecord | null | undefined, valueKey: string, showKey: string): boolean {
+  const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+  return !!record && filled(record[valueKey]) && filled(record[showKey])
+}
+
+/** Values compared as text, so "12" and 12 name the same record. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || String(a) === String(b)
+}
