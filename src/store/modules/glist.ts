@@ -1,8 +1,8 @@
 // Paged-list state of every open list page, keyed by page and by the
 // category-tab (server list) shown.
-import { camelCase, cloneDeep, isEqual } from 'lodash-es'
 import type { ActionContext, Module } from 'vuex'
 import { getDataListApi, type ListQuery, type ListResult } from '@/api/common'
+import { copyData, lowerCamel, sameData } from '@/utils/plain'
 import type { RootState } from '../types'
 
 export const DefaultPageSize = 10
@@ -39,7 +39,7 @@ export interface GlistState {
 
 /** The page key: the route in lower camel case. */
 export function pageKeyOf(route: string): string {
-  return camelCase(route)
+  return lowerCamel(route)
 }
 
 export function categoryTabKeyOf(categoryTab: CategoryTab | undefined): string {
@@ -183,7 +183,7 @@ export const glist: Module<GlistState, RootState> = {
       const record = state.listState[state.uniqKey]
       const key = categoryTabKeyOf(record?.categoryTab)
       const query: ListQuery | undefined = getters.queryParams
-      if (isEqual(query, record && key ? record.lastParams[key] : undefined) && !state.reload) return
+      if (sameData(query, record && key ? record.lastParams[key] : undefined) && !state.reload) return
       if (!record || !key || !query) {
         console.warn('category tab设置有误，请检查')
         return
@@ -191,7 +191,7 @@ export const glist: Module<GlistState, RootState> = {
       const set = (field: ListField, value: unknown) => commit('setField', { record, key, field, value })
       const sentAt = generation(record, key)
       set('loaded', false)
-      set('lastParams', cloneDeep(query))
+      set('lastParams', copyData(query))
       let answer: ListResult
       try {
         answer = await getDataListApi(query)
