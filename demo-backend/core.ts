@@ -29,7 +29,7 @@ export interface DemoRequest {
   path: string
   /** Query parameters of the address (also the log parameters the app appends). */
   query: Record<string, string>
-  /** Parsed JSON or form body; an empty record when there is none. */
+  /** Parsed JSON, form or multipart body (file parts as `UploadedFile`); an empty record when there is none. */
   body: Record<string, unknown>
   headers: IncomingHttpHeaders
   /** The signed-in user when the request carried a valid bearer token. */
@@ -69,7 +69,29 @@ export function signedIn(req: DemoRequest): DemoUser {
   return req.user
 }
 
+/** A file part of a multipart body. */
+export interface UploadedFile {
+  filename: string
+  contentType: string
+  data: Buffer
+}
+
+/** Returned by a route that answers with bytes (a download) instead of an envelope. */
+export class RawAnswer {
+  constructor(
+    readonly data: Buffer,
+    readonly headers: Record<string, string>,
+  ) {}
+}
+
 export function sendEnvelope(res: ServerResponse, status: number, errno: number, errmsg: string, payload: unknown): void {
+  if (payload instanceof RawAnswer) {
+    res.statusCode = status
+    for (const [name, value] of Object.entries(payload.headers)) res.setHeader(name, value)
+    res.setHeader('Content-Length', payload.data.length)
+    res.end(payload.data)
+    return
+  }
   const text = JSON.stringify({ errno, errmsg, res: payload ?? null })
   res.statusCode = status
   res.setHeader('Content-Type', 'application/json; charset=utf-8')
@@ -79,11 +101,13 @@ export function sendEnvelope(res: ServerResponse, status: number, errno: number,
 }
 
 export const BODY_LIMIT = 1024 * 1024
+/** Multipart bodies carry files. */
+export const UPLOAD_LIMIT = 20 * 1024 * 1024
 
-function readRaw(req: IncomingMessage): Promise<Buffer> {
+function readRaw(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'])
-    if (declared > BODY_LIMIT) {
+    if (declared > limit) {
       // drain what the client still sends, so that it receives the answer
       req.resume()
       reject(new DemoError('请求数据过大', 413, 413))
@@ -95,7 +119,7 @@ function readRaw(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       if (over) return
       size += chunk.length
-      if (size > BODY_LIMIT) {
+      if (size > limit) {
         over = true
         chunks.length = 0
         reject(new DemoError('请求数据过大', 413, 413))
@@ -116,12 +140,60 @@ export const isFormEncoded = (headers: IncomingHttpHeaders): boolean =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** Reads a JSON or form-encoded body; anything unreadable is a 400. */
+const malformed = (): DemoError => new DemoError('请求数据格式有误', 400, 400)
+
+function multipartBoundary(headers: IncomingHttpHeaders): string | null {
+  const type = String(headers['content-type'] ?? '')
+  if (type.split(';')[0].trim().toLowerCase() !== 'multipart/form-data') return null
+  const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type)
+  if (!match) throw malformed()
+  return match[1] ?? match[2]
+}
+
+/** Text parts become texts, parts with a file name become `UploadedFile`s. */
+function parseMultipart(raw: Buffer, boundary: string): Record<string, unknown> {
+  const delimiter = Buffer.from(`\r\n--${boundary}`)
+  // the first delimiter may start the body without the line break before it
+  const body = Buffer.concat([Buffer.from('\r\n'), raw])
+  const fields = new Map<string, unknown>()
+  let at = body.indexOf(delimiter)
+  if (at < 0) throw malformed()
+  for (;;) {
+    at += delimiter.length
+    if (body.subarray(at, at + 2).toString('latin1') === '--') break
+    if (body.subarray(at, at + 2).toString('latin1') !== '\r\n') throw malformed()
+    const end = body.indexOf(delimiter, at + 2)
+    if (end < 0) throw malformed()
+    const part = body.subarray(at + 2, end)
+    const split = part.indexOf('\r\n\r\n')
+    if (split < 0) throw malformed()
+    const head = part.subarray(0, split).toString('utf8')
+    const content = part.subarray(split + 4)
+    const disposition = /^content-disposition:\s*form-data(.*)$/im.exec(head)?.[1] ?? ''
+    const name = /;\s*name="([^"]*)"/i.exec(disposition)?.[1]
+    if (name === undefined) throw malformed()
+    const filename = /;\s*filename="([^"]*)"/i.exec(disposition)?.[1]
+    if (filename === undefined) {
+      fields.set(name, content.toString('utf8'))
+    } else {
+      const contentType = /^content-type:\s*(.+)$/im.exec(head)?.[1].trim() ?? 'application/octet-stream'
+      const file: UploadedFile = { filename, contentType, data: Buffer.from(content) }
+      fields.set(name, file)
+    }
+    at = end
+  }
+  // fromEntries defines own keys, so no part name reaches the prototype
+  return Object.fromEntries(fields)
+}
+
+/** Reads a JSON, form-encoded or multipart body; anything unreadable is a 400. */
 export async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   if (req.method === 'GET' || req.method === 'HEAD') {
     req.resume()
     return {}
   }
+  const boundary = multipartBoundary(req.headers)
+  if (boundary !== null) return parseMultipart(await readRaw(req, UPLOAD_LIMIT), boundary)
   const text = (await readRaw(req)).toString('utf8')
   if (!text.trim()) return {}
   if (isFormEncoded(req.headers)) {

@@ -5,6 +5,7 @@ import { DemoError, readBody, sendEnvelope, unauthorised, type Access, type Demo
 import { features } from './features'
 import { createRegistry } from './lists'
 import { reseed } from './seed'
+import { forgetFiles } from './features/files'
 
 export { demoAccounts, DEMO_PASSWORD } from './seed'
 
@@ -19,6 +20,7 @@ export type DemoHandler = (req: IncomingMessage, res: ServerResponse, next?: () 
 export function resetDemoData(): void {
   reseed()
   forgetAllTokens()
+  forgetFiles()
 }
 
 function envNumber(name: string, fallback: number): number {

@@ -3,6 +3,7 @@ import { account } from './account'
 import { common } from './common'
 import { contracts } from './contracts'
 import { demo } from './demo'
+import { files } from './files'
 
 // Each area of the app adds its feature here.
-export const features: DemoFeature[] = [account, common, demo, contracts]
+export const features: DemoFeature[] = [account, common, demo, contracts, files]

@@ -10,6 +10,7 @@ const vue = (load: () => Promise<{ default: Component }>): Loader => () => load(
 export const sharedComponents: Record<string, Loader> = {
   EmptyPage: vue(() => import('./EmptyPage/EmptyPage.vue')),
   GEmpty: vue(() => import('./EmptyPage/EmptyPage.vue')),
+  GAddr: vue(() => import('./GAddr/GAddr.vue')),
   GBotButton: vue(() => import('./GBotButton/GBotButton.vue')),
   GCard: vue(() => import('./GCard/GCard.vue')),
   GCell: vue(() => import('./GCell/GCell.vue')),
@@ -36,6 +37,7 @@ export const sharedComponents: Record<string, Loader> = {
   GTabs: vue(() => import('./GTabs/GTabs.vue')),
   Gtable: vue(() => import('./Gtable/Gtable.vue')),
   GTooltips: vue(() => import('./GTooltips/GTooltips.vue')),
+  GUpload: vue(() => import('./GUpload/GUpload.vue')),
   loading1: () => import('./loading').then((m) => m.loading1),
   loading2: () => import('./loading').then((m) => m.loading2),
   loading3: () => import('./loading').then((m) => m.loading3),

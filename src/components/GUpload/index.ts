@@ -1,0 +1,2 @@
+export { default as GUpload } from './GUpload.vue'
+export type { UploadFileItem } from './upload'
