@@ -18,6 +18,8 @@ export interface TestHooks {
   secureStore: typeof secureStore
   setSystemInfoOverrides: typeof setSystemInfoOverrides
   routes(): string[]
+  /** Mounts a shared component on its own over the app; its events are recorded. */
+  mountShared(name: string, props?: Record<string, unknown>): Promise<Array<{ event: string; args: unknown[] }>>
 }
 
 declare global {
@@ -42,5 +44,27 @@ export function installTestHooks(): void {
     secureStore,
     setSystemInfoOverrides,
     routes: () => pageStack.pages().map((p) => p.route),
+    async mountShared(name, props = {}) {
+      const [{ createApp, h }, { sharedComponents }, { store, key }] = await Promise.all([
+        import('vue'),
+        import('@/components'),
+        import('@/store'),
+      ])
+      const component = await sharedComponents[name]()
+      const events: Array<{ event: string; args: unknown[] }> = []
+      const emitsOption = (component as { emits?: string[] | Record<string, unknown> }).emits ?? []
+      const names = Array.isArray(emitsOption) ? emitsOption : Object.keys(emitsOption)
+      const listeners = Object.fromEntries(
+        names.map((e) => [`on${e.charAt(0).toUpperCase()}${e.slice(1)}`, (...args: unknown[]) => events.push({ event: e, args })]),
+      )
+      const host = document.createElement('div')
+      host.className = 'kv-test-host'
+      host.style.cssText = 'position:fixed;inset:0;z-index:1500;background:#fff;padding:16px'
+      document.body.appendChild(host)
+      createApp({ render: () => h(component, { ...props, ...listeners }) })
+        .use(store, key)
+        .mount(host)
+      return events
+    },
   }
 }
