@@ -26,6 +26,7 @@ export const sharedComponents: Record<string, Loader> = {
   GInput: vue(() => import('./GInput/GInput.vue')),
   GInputSug: vue(() => import('./GInputSug/GInputSug.vue')),
   GList: vue(() => import('./GList/GList.vue')),
+  GListQuery: vue(() => import('./GListQuery/GListQuery.vue')),
   GModal: vue(() => import('./GModal/GModal.vue')),
   GQrcode: vue(() => import('./GQrcode/GQrcode.vue')),
   GRichText: vue(() => import('./GRichText/GRichText.vue')),

@@ -21,17 +21,7 @@ export interface InputQuery {
   title: string
 }
 
-/**
- * One field of the filter panel. Only `field` matters to the list itself;
- * the panel reads the rest.
- */
-export interface FilterField {
-  field: string
-  title?: string
-  dataType?: string
-  value?: unknown
-  [key: string]: unknown
-}
+export type { FilterField } from '@/components/GListQuery/types'
 
 /** Turns the loaded rows into the rows shown. */
 export type AfterFetch = (rows: ListRow[], config: Record<string, unknown>) => ListRow[] | Promise<ListRow[]>
