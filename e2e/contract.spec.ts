@@ -36,6 +36,21 @@ test('the sale list loads with exactly one first request and its search narrows 
   await expect(card(page, 1007)).toBeVisible()
 })
 
+test('a filter narrows the list from page 1', async ({ page }) => {
+  const requests = await openSaleList(page)
+  await page.locator('.kv-standard-list-filter').click()
+  const panel = page.locator('.kv-standard-query')
+  await expect(panel.getByText('合同状态')).toBeVisible()
+  await panel.getByText('执行中', { exact: true }).first().click()
+  await panel.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => requests.at(-1)?.query).toEqual({ contractStatus: '80' })
+  expect(requests.at(-1)?.page).toBe(1)
+  await expect(page.locator('.kv-standard-list-card').first()).toBeVisible()
+  const statuses = await page.locator('.kv-standard-contract-status').allTextContents()
+  expect(statuses.length).toBeGreaterThan(0)
+  expect(new Set(statuses.map((t) => t.trim()))).toEqual(new Set(['执行中']))
+})
+
 test('submitting asks first, says "提交成功！" and resets the list 1500 ms later', async ({ page }) => {
   const requests = await openSaleList(page)
   await card(page, 1001).getByText('提交', { exact: true }).click()
