@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_ENV_PROD_URL?: string
   readonly VITE_OAUTH_CLIENT_ID?: string
   readonly VITE_OAUTH_CLIENT_SECRET?: string
+  /** map service reverse-geocoding address (https only); empty turns the service off */
+  readonly VITE_MAP_REGEO_URL?: string
+  /** map service input-tip address (https only); empty turns the service off */
+  readonly VITE_MAP_TIPS_URL?: string
   /** "1" only in builds made for the browser tests */
   readonly VITE_TEST_HOOKS?: string
 }

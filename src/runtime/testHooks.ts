@@ -3,7 +3,10 @@
 import { bus } from './bus'
 import { device } from './device'
 import { feedback } from './feedback'
+import { geo } from './location'
+import { setMapService } from './mapService'
 import { pageStack, type NavigationRecord } from './pageStack'
+import { setScanProvider } from './scan'
 import { secureStore } from './secureStore'
 import { storage } from './storage'
 import { setSystemInfoOverrides } from './system'
@@ -13,6 +16,12 @@ export interface TestHooks {
   pageStack: typeof pageStack
   device: typeof device
   feedback: typeof feedback
+  /** position and permission state: assign members to answer without the device */
+  geo: typeof geo
+  /** answers scans without a camera */
+  setScanProvider: typeof setScanProvider
+  /** answers map lookups without the network */
+  setMapService: typeof setMapService
   bus: typeof bus
   storage: typeof storage
   secureStore: typeof secureStore
@@ -39,6 +48,9 @@ export function installTestHooks(): void {
     pageStack,
     device,
     feedback,
+    geo,
+    setScanProvider,
+    setMapService,
     bus,
     storage,
     secureStore,
