@@ -58,9 +58,9 @@ describe('global info', () => {
     )
   })
 
-  it('grants the driver no permissions', async () => {
+  it('grants the driver only the waybill cancel permission', async () => {
     const info = await globalInfoOf('13800000006')
-    expect(info.permissions).toEqual([])
+    expect(info.permissions).toEqual(['root.driverApp.cancel'])
     expect(info.accountCompanyList).toHaveLength(1)
   })
 

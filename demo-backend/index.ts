@@ -17,6 +17,8 @@ export interface DemoBackendOptions {
 export type DemoHandler = (req: IncomingMessage, res: ServerResponse, next?: () => void) => void
 
 /** Restores the seed data and forgets every issued token. */
+export const RESET_PATH = '/api/__demo/reset'
+
 export function resetDemoData(): void {
   reseed()
   forgetAllTokens()
@@ -50,6 +52,8 @@ export function createDemoHandler(options: DemoBackendOptions): DemoHandler {
     versionCode: envNumber('DEMO_VERSION_CODE', 110),
     versionNecessary: envNumber('DEMO_VERSION_NECESSARY', 0),
   }
+  // the browser tests start every test from the seed; off unless asked for
+  const resettable = process.env.DEMO_RESET === '1'
   const routes = new Map<string, Map<string, Route>>()
   for (const route of features.flatMap((f) => f.routes ?? [])) {
     const byMethod = routes.get(route.path) ?? new Map<string, Route>()
@@ -61,6 +65,10 @@ export function createDemoHandler(options: DemoBackendOptions): DemoHandler {
   const sugs = createRegistry('suggestion source', features.flatMap((f) => f.sugs ?? []))
 
   async function serve(req: IncomingMessage, url: URL): Promise<unknown> {
+    if (resettable && url.pathname === RESET_PATH && req.method === 'POST') {
+      resetDemoData()
+      return true
+    }
     const route = routes.get(url.pathname)?.get(req.method ?? '')
     if (!route) {
       if (routes.has(url.pathname)) throw new DemoError('请求方法不支持', 405, 405)

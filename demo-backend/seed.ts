@@ -28,6 +28,18 @@ export interface DemoUser {
   companyIds: number[]
   permissions: string[]
   passwordDigest: string
+  /** Role types and permissions per company, taken over when the account switches to it. */
+  companyProfiles?: Record<number, { roleType: number[]; permissions: string[] }>
+}
+
+/** Counts of the plant's nodes: by node state, or by waybill state for finished waybills. */
+export type DemoNodeCount = { nodeState: number; count: number } | { waybillState: number; count: number }
+
+/** The figures of the Home tab's manager board for one company and business type. */
+export interface DemoHomeReport {
+  board: { todayWeight: number; todayCarNum: number; monthWeight: number; monthCarNum: number }
+  nodes: DemoNodeCount[]
+  today: DemoNodeCount[]
 }
 
 export interface DemoGoods {
@@ -85,6 +97,51 @@ export interface DemoData {
   demoRows: { id: number; name: string; status: number }[]
   contracts: DemoContract[]
   plans: DemoPlan[]
+  /** By company id, then by business type (1 purchase, 2 sale). */
+  homeReports: Record<number, Record<number, DemoHomeReport>>
+  waybills: DemoWaybill[]
+  vehicles: DemoVehicle[]
+}
+
+/** A waybill with the fields the driver's Home tab reads. */
+export interface DemoWaybill {
+  id: number
+  waybillNo: string
+  vehicleNumber: string
+  driverName: string
+  driverMobile: string
+  /** 5 waiting for the driver's acceptance, 10 running, 30 finished, 40 cancelled. */
+  waybillState: number
+  /** 10 dispatched, 15 called, 20 queued, 30 released, 40 entered, higher for weighing, loading and leaving. */
+  nodeState: number
+  /** 1 purchase, 2 sale, 3 allot. */
+  type: number
+  shipperName: string
+  receivedName: string
+  goodsName: string
+  /** Queue time: minutes as text, or one of the special values. */
+  time: string
+  /** Vehicles ahead in the queue. */
+  sort: number
+  /** 3 while the waybill is in approval. */
+  approveState: number
+  pz: number | null
+  pzTime: string
+  mz: number | null
+  mzTime: string
+  jz: number | null
+  finishTime: string
+  /** Where the driver last signed in or accepted from (GCJ-02). */
+  centerLng?: number
+  centerLat?: number
+}
+
+export interface DemoVehicle {
+  id: number
+  vehicleNumber: string
+  driverMobile: string
+  /** A vehicle that is bound but may not take orders (e.g. its papers expired). */
+  usable: boolean
 }
 
 const CONTRACT_KINDS = ['sale', 'purchase', 'allot']
@@ -131,6 +188,43 @@ const MANAGER_PERMISSIONS = [
   'root.transport.selfCoalWaybill.list.list',
   'root.waybill.list',
 ]
+
+// 0 in `companyId`: the account belongs to several companies and has not picked one
+export const NO_COMPANY = 0
+
+const nodeCounts = (pairs: [number, number][]): DemoNodeCount[] => pairs.map(([nodeState, count]) => ({ nodeState, count }))
+
+function createHomeReports(): DemoData['homeReports'] {
+  return {
+    1: {
+      2: {
+        board: { todayWeight: 1286.45, todayCarNum: 38, monthWeight: 35620.8, monthCarNum: 1046 },
+        nodes: nodeCounts([[10, 12], [20, 8], [30, 5], [40, 4], [50, 3], [60, 6], [80, 2]]),
+        // today's report repeats a node state; the board takes the first report's row
+        today: [{ nodeState: 30, count: 7 }, { waybillState: 30, count: 26 }],
+      },
+      1: {
+        board: { todayWeight: 640.2, todayCarNum: 19, monthWeight: 12890.35, monthCarNum: 402 },
+        nodes: nodeCounts([[10, 4], [20, 3], [30, 1], [40, 2], [80, 1], [70, 2], [50, 1]]),
+        today: [{ waybillState: 30, count: 11 }],
+      },
+    },
+    2: {
+      2: {
+        board: { todayWeight: 402.6, todayCarNum: 12, monthWeight: 9875.4, monthCarNum: 291 },
+        nodes: nodeCounts([[10, 3], [20, 2], [30, 1], [60, 1]]),
+        today: [{ waybillState: 30, count: 9 }],
+      },
+    },
+    3: {
+      2: {
+        board: { todayWeight: 210.5, todayCarNum: 6, monthWeight: 5230.5, monthCarNum: 152 },
+        nodes: nodeCounts([[10, 2], [20, 1], [40, 1]]),
+        today: [{ waybillState: 30, count: 4 }],
+      },
+    },
+  }
+}
 
 const item = (itemCode: string | number, itemName: string, color = '', display = true): DictItem => ({
   itemCode: String(itemCode),
@@ -357,6 +451,95 @@ function makePlan(ctx: SourceContext, type: number, prefix: string, who: Party, 
   }
 }
 
+const DRIVER = { driverName: '陈大勇', driverMobile: '13800000006' }
+
+const localDateTime = (ms: number): string => {
+  const d = new Date(ms)
+  return `${localDate(ms)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
+
+/** The seeded driver's waybills: one of each card kind and queue case, and finished trips for the figures. */
+function createDriverData(now: number, companies: DemoCompany[]): Pick<DemoData, 'waybills' | 'vehicles'> {
+  const name = (id: number) => companies.find((c) => c.id === id)?.companyName ?? ''
+  const parties: Record<number, [string, string]> = {
+    1: [name(4), name(1)],
+    2: [name(1), name(3)],
+    3: [name(1), name(1)],
+  }
+  const today = new Date(now)
+  const startOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()
+  // earlier today, but never before midnight
+  const todayAt = (hoursAgo: number) => localDateTime(Math.max(startOfToday + 60_000, now - hoursAgo * 3_600_000))
+  const earlierThisMonth = localDateTime(
+    new Date(today.getFullYear(), today.getMonth(), Math.max(1, today.getDate() - 2), 10, 30).getTime(),
+  )
+  const ymd = localDate(now).replaceAll('-', '')
+  type Seed = Partial<DemoWaybill> & Pick<DemoWaybill, 'id' | 'waybillState' | 'nodeState'>
+  const waybill = (seed: Seed): DemoWaybill => {
+    const type = seed.type ?? 2
+    return {
+      waybillNo: `YD${ymd}${String(seed.id).slice(-3)}`,
+      vehicleNumber: '晋A12345',
+      ...DRIVER,
+      type,
+      shipperName: parties[type][0],
+      receivedName: parties[type][1],
+      goodsName: '原煤',
+      time: '',
+      sort: 0,
+      approveState: 1,
+      pz: null,
+      pzTime: '',
+      mz: null,
+      mzTime: '',
+      jz: null,
+      finishTime: '',
+      ...seed,
+    }
+  }
+  const weighed = (pz: number, mz: number, finishTime: string) => ({
+    pz,
+    pzTime: finishTime,
+    mz,
+    mzTime: finishTime,
+    jz: round2(mz - pz),
+    finishTime,
+  })
+  const waybills: DemoWaybill[] = [
+    // in progress
+    waybill({ id: 9001, waybillState: 10, nodeState: 20, time: '135', sort: 4, approveState: 3 }),
+    waybill({ id: 9002, waybillState: 10, nodeState: 20, time: '3', sort: 1, goodsName: '末煤', vehicleNumber: '晋B67890' }),
+    waybill({ id: 9003, waybillState: 10, nodeState: 20, time: '9999999999', sort: 6, type: 1 }),
+    waybill({ id: 9004, waybillState: 10, nodeState: 20, time: '8888888888', sort: 9, goodsName: '块煤' }),
+    waybill({ id: 9005, waybillState: 10, nodeState: 30, goodsName: '洗精煤' }),
+    waybill({ id: 9006, waybillState: 10, nodeState: 40, type: 3 }),
+    waybill({ id: 9007, waybillState: 10, nodeState: 60, pz: 16.2, pzTime: todayAt(1), goodsName: '洗精煤' }),
+    waybill({ id: 9008, waybillState: 10, nodeState: 80, ...weighed(15.8, 48.3, todayAt(0.5)) }),
+    // waiting for acceptance
+    waybill({ id: 9011, waybillState: 5, nodeState: 10 }),
+    waybill({ id: 9012, waybillState: 5, nodeState: 10, type: 3, goodsName: '末煤' }),
+    // waiting for sign-in
+    waybill({ id: 9021, waybillState: 10, nodeState: 10, time: '45', sort: 3 }),
+    waybill({ id: 9022, waybillState: 10, nodeState: 15, time: '0' }),
+    waybill({ id: 9023, waybillState: 10, nodeState: 15, time: '7777777777', type: 3 }),
+    waybill({ id: 9024, waybillState: 10, nodeState: 15, time: '8888888888', goodsName: '块煤' }),
+    waybill({ id: 9025, waybillState: 10, nodeState: 15, time: '9999999999' }),
+    waybill({ id: 9026, waybillState: 10, nodeState: 15, time: '1500', sort: 6 }),
+    waybill({ id: 9027, waybillState: 10, nodeState: 15, time: '', sort: 2, type: 1 }),
+    // finished: today's and this month's figures
+    waybill({ id: 9031, waybillState: 30, nodeState: 100, ...weighed(16, 46.25, todayAt(3)) }),
+    waybill({ id: 9032, waybillState: 30, nodeState: 100, ...weighed(15.5, 47, todayAt(2)) }),
+    waybill({ id: 9033, waybillState: 30, nodeState: 100, ...weighed(16.1, 49.4, earlierThisMonth) }),
+    waybill({ id: 9041, waybillState: 40, nodeState: 10 }),
+  ]
+  const vehicles: DemoVehicle[] = [
+    { id: 61, vehicleNumber: '晋A12345', driverMobile: DRIVER.driverMobile, usable: true },
+    { id: 62, vehicleNumber: '晋B67890', driverMobile: DRIVER.driverMobile, usable: true },
+    { id: 63, vehicleNumber: '晋K00001', driverMobile: DRIVER.driverMobile, usable: false },
+  ]
+  return { waybills, vehicles }
+}
+
 export function createSeed(): DemoData {
   const companies: DemoCompany[] = [
     { id: 1, companyName: '示范煤业有限公司', companyShortName: '示范煤业', companyType: 1 },
@@ -392,7 +575,17 @@ export function createSeed(): DemoData {
     user(3, '张志强', 1, 4, 3, ['root.contract.purchase.view.list', 'root.finance.account.supplier.list']),
     user(4, '赵丽娟', 2, 5, 4, ['root.contract.sale.view.list', 'root.plan.sale.look.list']),
     user(5, '刘海涛', 1, 6, 5, CARRIER_PERMISSIONS),
-    user(6, '陈大勇', 1, 6, 6, []),
+    user(6, '陈大勇', 1, 6, 6, ['root.driverApp.cancel']),
+    {
+      // several companies and none picked yet: the first sign-in asks for one
+      ...user(7, '孙晓燕', 2, NO_COMPANY, 0, [], [3, 5, 6]),
+      roleType: [],
+      companyProfiles: {
+        3: { roleType: [2], permissions: ['root.homeBoard.sale', 'root.contract.sale.view.list', 'root.finance.account.customer.list'] },
+        5: { roleType: [4], permissions: ['root.contract.sale.view.list', 'root.plan.sale.look.list'] },
+        6: { roleType: [5], permissions: [...CARRIER_PERMISSIONS] },
+      },
+    },
   ]
   const goods: DemoGoods[] = [
     { id: 1, goodsName: '原煤', goodsCode: 'YM' },
@@ -505,6 +698,8 @@ export function createSeed(): DemoData {
     demoRows,
     contracts,
     plans,
+    homeReports: createHomeReports(),
+    ...createDriverData(ctx.now, companies),
   }
 }
 
@@ -521,7 +716,7 @@ const ROLE_WORDS = ['manager', 'customer', 'supplier', 'dealer', 'carrier', 'dri
 
 /** Sign-in data of the demo accounts, one per role type. */
 export const demoAccounts: { role: (typeof ROLE_WORDS)[number]; roleType: number; mobile: string; password: string }[] =
-  createSeed().users.map((u) => ({
+  createSeed().users.filter((u) => u.roleType.length > 0).map((u) => ({
     role: ROLE_WORDS[u.roleType[0] - 1],
     roleType: u.roleType[0],
     mobile: u.mobile,

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { listRequests, pushPage, signIn, toast } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, listRequests, pushPage, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -9,7 +9,7 @@ const card = (page: Page, id: number) =>
 
 async function openSaleList(page: Page) {
   await signIn(page)
-  const requests = listRequests(page)
+  const requests = listRequests(page, 'saleContract')
   await pushPage(page, SALE_LIST)
   await expect(page.locator('.kv-standard-header').getByText('销售合同')).toBeVisible()
   await expect(card(page, 1001)).toBeVisible()

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 
 export const DEMO_PASSWORD = 'Demo1234'
 export const ACCOUNTS = {
@@ -43,10 +43,27 @@ export async function pushPage(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => window.__kvTest!.pageStack.push(u), url)
 }
 
-export function listRequests(page: Page): Array<Record<string, unknown>> {
+/** Records the list requests from now on; `tab` keeps only those of one server list. */
+export function listRequests(page: Page, tab?: string): Array<Record<string, unknown>> {
   const seen: Array<Record<string, unknown>> = []
   page.on('request', (r) => {
-    if (r.url().includes('/api/search/getDataListSimple')) seen.push(JSON.parse(r.postData() ?? '{}'))
+    if (!r.url().includes('/api/search/getDataListSimple')) return
+    const body = JSON.parse(r.postData() ?? '{}')
+    if (!tab || body.tab === tab) seen.push(body)
   })
   return seen
 }
+
+/** Every test starts from the seeded demo data. */
+export const test = base.extend<{ seededDemo: void }>({
+  seededDemo: [
+    async ({ request }, use) => {
+      const res = await request.post('/api/__demo/reset')
+      expect(res.ok()).toBe(true)
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test'
-import { ACCOUNTS, DEMO_PASSWORD, fillSignIn, md5, navigations, openApp, toast } from './helpers'
+import { ACCOUNTS, DEMO_PASSWORD, expect, fillSignIn, md5, navigations, openApp, test, toast } from './helpers'
 
-const HOME = { kind: 'relaunch', url: '/pages/tabBar/home/home' }
+const HOME = { kind: 'relaunch', url: '/pages/tabBar/home/home', ok: true }
 
 test('a cold start at any address opens the sign-in page', async ({ page }) => {
   await openApp(page, '/#/pages/home/hcontract?id=3')

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { signIn } from './helpers'
+import { expect, signIn, test } from './helpers'
 
 test('the suggestion field opens the search page, searches and hands two choices back', async ({ page }) => {
   await signIn(page)

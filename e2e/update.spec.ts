@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, openApp, test } from './helpers'
 
 async function announce(page: Page, res: Record<string, unknown>): Promise<void> {
   await page.route('**/api/kroAppVersion/version/info**', (route) =>

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { signIn } from './helpers'
+import { expect, signIn, test } from './helpers'
 
 // a 2 × 2 red PNG
 const PNG = Buffer.from(

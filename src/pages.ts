@@ -138,6 +138,8 @@ export const pagesConfig: PagesConfig = {
 /** The pages that are built; a configured route missing here cannot be opened yet. */
 export const pageComponents: Record<string, PageLoader> = {
   'pages/main/login': () => import('./pages/main/login.vue'),
+  'pages/tabBar/home/home': () => import('./pages/tabBar/home/home.vue'),
   'pages/main/sugselect': () => import('./pages/main/sugselect.vue'),
+  'pages/home/hcontract': () => import('./pages/home/hcontract.vue'),
   'pages/home/source/contract/contract': () => import('./pages/home/source/contract/contract.vue'),
 }
