@@ -203,6 +203,27 @@ export const pageStack = {
     const entry = state.entries.find((e) => e.instance === instance)
     if (entry) entry.scrollLocked = locked
   },
+  /** Scrolls the page an element stands on (the top page without one) to a position, over `duration` ms. */
+  pageScrollTo(scrollTop: number, duration = 0, from?: Element | null): void {
+    const scroller =
+      (from?.closest?.('.kv-page__scroller') as HTMLElement | null) ??
+      (typeof document === 'undefined'
+        ? null
+        : ([...document.querySelectorAll<HTMLElement>('.kv-page__scroller')].at(-1) ?? null))
+    if (!scroller) return
+    const start = scroller.scrollTop
+    if (duration <= 0 || typeof requestAnimationFrame === 'undefined') {
+      scroller.scrollTop = scrollTop
+      return
+    }
+    const began = performance.now()
+    const step = (now: number) => {
+      const progress = Math.min(1, (now - began) / duration)
+      scroller.scrollTop = start + (scrollTop - start) * progress
+      if (progress < 1) requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  },
   /** Ends the pull-down animation of the top page. */
   stopPullDownRefresh(): void {
     const t = top()
