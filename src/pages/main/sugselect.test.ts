@@ -250,7 +250,7 @@ describe('search page choosing', () => {
     await tap(rows[0])
     await tap(rows[1])
     await tap(rows[1])
-    expect($$('.kv-standard-sugselect-box.is-on')).toHaveLength(2)
+    expect($$('.kv-standard-sug-row-box.is-on')).toHaveLength(2)
     await tap($('[data-test="confirm"]'))
     const options = TRUCKS.slice(0, 2)
     expect(answers).toEqual([{ vals: [11, 12], items: options, options }])
@@ -294,7 +294,7 @@ describe('search page choosing', () => {
     })
     await openForm({ showType: 'card' })
     await tapField()
-    const card = $('.kv-standard-sugselect-card')!
+    const card = $('.kv-standard-sug-row-card')!
     expect(card.querySelector('img, b')).toBeNull()
     expect(card.textContent).toBe('<img src=x onerror="alert(1)"> <b>晋A</b>')
   })
