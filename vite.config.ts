@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite'
-import { demoBackend } from './demo-backend'
+import { demoBackend } from './demo-backend/index.ts'
 
 // Build settings of the app.
 const DISPLAY_NAME = 'Veltrane'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { DEMO_PASSWORD, demoAccounts, resetDemoData } from './index'
-import { BASIC, md5, startDemo, type DemoPeer } from './test-server'
+import { DEMO_PASSWORD, demoAccounts, resetDemoData } from './index.ts'
+import { BASIC, md5, startDemo, type DemoPeer } from './test-server.ts'
 
 let peer: DemoPeer
 beforeAll(async () => {

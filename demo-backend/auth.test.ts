@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { resetDemoData } from './index'
-import { DEMO_PASSWORD } from './seed'
-import { BASIC, md5, startDemo, type DemoPeer } from './test-server'
+import { resetDemoData } from './index.ts'
+import { DEMO_PASSWORD } from './seed.ts'
+import { BASIC, md5, startDemo, type DemoPeer } from './test-server.ts'
 
 let peer: DemoPeer
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
-import { db, type DemoUser } from './seed'
+import { db, type DemoUser } from './seed.ts'
 
 export const TOKEN_LIFETIME_SECONDS = 43199
 

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
-import type { ListSource, SugSource } from './lists'
-import type { DemoUser } from './seed'
+import type { ListSource, SugSource } from './lists.ts'
+import type { DemoUser } from './seed.ts'
 
 export type Row = Record<string, unknown>
 

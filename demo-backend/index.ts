@@ -1,13 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
-import { forgetAllTokens, readCredential, type Credential } from './auth'
-import { DemoError, readBody, sendEnvelope, unauthorised, type Access, type DemoSettings, type Route } from './core'
-import { features } from './features'
-import { createRegistry } from './lists'
-import { reseed } from './seed'
-import { forgetFiles } from './features/files'
+import { forgetAllTokens, readCredential, type Credential } from './auth.ts'
+import { DemoError, readBody, sendEnvelope, unauthorised, type Access, type DemoSettings, type Route } from './core.ts'
+import { features } from './features/index.ts'
+import { createRegistry } from './lists.ts'
+import { reseed } from './seed.ts'
+import { forgetFiles } from './features/files.ts'
 
-export { demoAccounts, DEMO_PASSWORD } from './seed'
+export { demoAccounts, DEMO_PASSWORD } from './seed.ts'
 
 export interface DemoBackendOptions {
   clientId: string

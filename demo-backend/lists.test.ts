@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { matchesQuery } from './lists'
-import { startDemo, type DemoPeer } from './test-server'
+import { matchesQuery } from './lists.ts'
+import { startDemo, type DemoPeer } from './test-server.ts'
 
 let peer: DemoPeer
 let auth: string

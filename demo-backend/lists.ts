@@ -1,4 +1,4 @@
-import { DemoError, type DemoRequest, type Registry, type Row } from './core'
+import { DemoError, type DemoRequest, type Registry, type Row } from './core.ts'
 
 /** A list of the list endpoint, named by category and tab. */
 export interface ListSource {

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createDemoHandler } from './index'
-import { DEMO_PASSWORD } from './seed'
+import { createDemoHandler } from './index.ts'
+import { DEMO_PASSWORD } from './seed.ts'
 
 export const CLIENT = { clientId: 'kvapp', clientSecret: 'kvsecret1' }
 export const BASIC = `Basic ${Buffer.from(`${CLIENT.clientId}:${CLIENT.clientSecret}`).toString('base64')}`

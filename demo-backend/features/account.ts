@@ -1,6 +1,6 @@
-import { issueToken, revokeToken, TOKEN_LIFETIME_SECONDS } from '../auth'
-import { DemoError, isFormEncoded, signedIn, type DemoFeature } from '../core'
-import { db, type DemoUser } from '../seed'
+import { issueToken, revokeToken, TOKEN_LIFETIME_SECONDS } from '../auth.ts'
+import { DemoError, isFormEncoded, signedIn, type DemoFeature } from '../core.ts'
+import { db, type DemoUser } from '../seed.ts'
 
 const companyEntry = (id: number) => {
   const company = db().companies.find((c) => c.id === id)

@@ -1,5 +1,5 @@
-import { DemoError, type DemoFeature } from '../core'
-import { answerList, answerSug } from '../lists'
+import { DemoError, type DemoFeature } from '../core.ts'
+import { answerList, answerSug } from '../lists.ts'
 
 export const common: DemoFeature = {
   routes: [

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetDemoData } from '../index'
-import { startDemo, type DemoPeer } from '../test-server'
+import { resetDemoData } from '../index.ts'
+import { startDemo, type DemoPeer } from '../test-server.ts'
 
 let peer: DemoPeer
 let auth: string

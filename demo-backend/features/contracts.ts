@@ -1,6 +1,6 @@
-import { DemoError, signedIn, type DemoFeature, type Route, type Row } from '../core'
-import { isEmptyValue, matchesQuery, type ListSource } from '../lists'
-import { db, type DemoSourceRecord } from '../seed'
+import { DemoError, signedIn, type DemoFeature, type Route, type Row } from '../core.ts'
+import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
+import { db, type DemoSourceRecord } from '../seed.ts'
 
 export const WRONG_STATUS = '当前状态不允许该操作'
 

@@ -1,6 +1,6 @@
-import type { DemoFeature, Row } from '../core'
-import { isEmptyValue, matchesQuery } from '../lists'
-import { db, type DemoCompany } from '../seed'
+import type { DemoFeature, Row } from '../core.ts'
+import { isEmptyValue, matchesQuery } from '../lists.ts'
+import { db, type DemoCompany } from '../seed.ts'
 
 const companyRow = (c: DemoCompany): Row => ({ ...c, key: c.id, name: c.companyName })
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetDemoData } from '../index'
-import { startDemo, type DemoPeer } from '../test-server'
+import { resetDemoData } from '../index.ts'
+import { startDemo, type DemoPeer } from '../test-server.ts'
 
 const DRIVER = '13800000006'
 const MANAGER = '13800000001'

@@ -1,7 +1,7 @@
-import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core'
-import { isEmptyValue, matchesQuery, type ListSource } from '../lists'
-import { db, type DemoUser, type DemoWaybill } from '../seed'
-import { WRONG_STATUS } from './contracts'
+import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
+import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
+import { db, type DemoUser, type DemoWaybill } from '../seed.ts'
+import { WRONG_STATUS } from './contracts.ts'
 
 const DRIVER_ROLE = 6
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type DemoPeer } from '../test-server'
-import { contentDisposition, forgetFiles } from './files'
+import { startDemo, type DemoPeer } from '../test-server.ts'
+import { contentDisposition, forgetFiles } from './files.ts'
 
 let peer: DemoPeer
 let auth: string

@@ -1,8 +1,8 @@
 // File upload and download. Files live in memory under a path the server
 // makes up; the client's file name is only ever shown, never used as a path.
 import { randomBytes } from 'node:crypto'
-import { userOfToken } from '../auth'
-import { DemoError, RawAnswer, signedIn, unauthorised, type DemoFeature, type UploadedFile } from '../core'
+import { userOfToken } from '../auth.ts'
+import { DemoError, RawAnswer, signedIn, unauthorised, type DemoFeature, type UploadedFile } from '../core.ts'
 
 interface StoredFile {
   data: Buffer

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { resetDemoData } from '../index'
-import { db } from '../seed'
-import { startDemo, type DemoPeer } from '../test-server'
+import { resetDemoData } from '../index.ts'
+import { db } from '../seed.ts'
+import { startDemo, type DemoPeer } from '../test-server.ts'
 
 const MANAGER = '13800000001'
 const CUSTOMER = '13800000002'

@@ -1,6 +1,6 @@
-import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core'
-import { isEmptyValue } from '../lists'
-import { db, type DemoHomeReport } from '../seed'
+import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
+import { isEmptyValue } from '../lists.ts'
+import { db, type DemoHomeReport } from '../seed.ts'
 
 const BUSINESS_TYPES = [1, 2, 3]
 const EMPTY_BOARD: DemoHomeReport['board'] = { todayWeight: 0, todayCarNum: 0, monthWeight: 0, monthCarNum: 0 }

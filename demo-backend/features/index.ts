@@ -1,11 +1,11 @@
-import type { DemoFeature } from '../core'
-import { account } from './account'
-import { common } from './common'
-import { contracts } from './contracts'
-import { demo } from './demo'
-import { driver } from './driver'
-import { files } from './files'
-import { home } from './home'
+import type { DemoFeature } from '../core.ts'
+import { account } from './account.ts'
+import { common } from './common.ts'
+import { contracts } from './contracts.ts'
+import { demo } from './demo.ts'
+import { driver } from './driver.ts'
+import { files } from './files.ts'
+import { home } from './home.ts'
 
 // Each area of the app adds its feature here.
 export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver]
