@@ -642,6 +642,8 @@ export function createSeed(): DemoData {
     [mineToWashery, { id: 3005, status: 25, approval: 1, goods: [[1, 4000, 4000, 2]] }],
     [mineToWashery, { id: 3006, status: 20, approval: 1, goods: [[1, 6000, 6000, 2]] }],
     [yardToBoiler, { id: 3007, status: 20, approval: 1, goods: [[4, 1000, 1000, 2]], period: 'coming' }],
+    [mineToWashery, { id: 3008, status: 95, approval: 3, goods: [[1, 3000, 3000, 2]] }],
+    [yardToBoiler, { id: 3009, status: 40, approval: 1, goods: [[4, 1500, 0, 2]] }],
   ]
   const salePlans: [Party, SourceSeed][] = [
     [toHuatong, { id: 5001, status: 100, approval: 0, goods: [[1, 1000, 1000, 2]], canSupplement: 1 }],

@@ -70,7 +70,7 @@ describe('contract lists', () => {
     ['a business type', 'saleContract', { businessType: ['20'] }, [1015]],
     ['a shipper id as text', 'saleContract', { shipperId: '2', contractStatus: [100] }, [1002]],
     ['a receiver id', 'saleContract', { receiverId: 1 }, [1015]],
-    ['empty values put no condition', 'transferContract', { searchValue: '', contractStatus: [], goodsId: null }, 7],
+    ['empty values put no condition', 'transferContract', { searchValue: '', contractStatus: [], goodsId: null }, 9],
   ])('filters by %s', async (_, tab, query, expected) => {
     const ids = await contractIds(tab, query)
     if (typeof expected === 'number') expect(ids).toHaveLength(expected)
@@ -284,5 +284,30 @@ describe('cancelSubmit', () => {
     ['/api/kroPlan', 1006, '记录不存在'],
   ])('%s/cancelSubmit refuses %s', async (base, id, errmsg) => {
     expect((await post(`${base}/cancelSubmit`, { id })).body).toMatchObject({ errno: 1, errmsg })
+  })
+})
+
+describe('party pickers of the contract filters', () => {
+  const sugIds = async (category: string, tab: string) => {
+    const answer = await peer.call('/api/suggest/sug?logId=1f1&mid=m', { auth, json: { category, tab } })
+    expect(answer.body).toMatchObject({ errno: 0 })
+    return (answer.body.res as { data: Rec[] }).data.map((r) => r.id)
+  }
+
+  it.each([
+    ['sale shipper: our own units', 'sendSece', 'sendSugApp', [1, 2]],
+    ['sale receiver: customers and dealers', 'company', 'salesReceiveSugApp', [3, 5]],
+    ['purchase shipper: suppliers', 'company', 'purchaseShipperSugApp', [4]],
+    ['purchase receiver: our own units', 'sendSece', 'recSugApp', [1, 2]],
+  ])('%s', async (_name, category, tab, ids) => {
+    expect(await sugIds(category, tab)).toEqual(ids)
+  })
+
+  it('a chosen party narrows the sale list to its contracts', async () => {
+    const all = await list('qelContractManagement', 'saleContract', { pageSize: 50 })
+    const receiver = all.data[0].receiverId
+    const narrowed = await contractIds('saleContract', { receiverId: receiver })
+    expect(narrowed.length).toBeGreaterThan(0)
+    expect(narrowed).toEqual(all.data.filter((r) => r.receiverId === receiver).map((r) => r.id))
   })
 })

@@ -1,5 +1,5 @@
 import { DemoError, signedIn, type DemoFeature, type Route, type Row } from '../core.ts'
-import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
+import { isEmptyValue, matchesQuery, type ListSource, type SugSource } from '../lists.ts'
 import { db, type DemoSourceRecord } from '../seed.ts'
 
 export const WRONG_STATUS = '当前状态不允许该操作'
@@ -190,7 +190,31 @@ function familyRoutes(family: Family): Route[] {
   ]
 }
 
+// Party pickers of the contract filters: our own units send on a sale and receive on a
+// purchase; buyers (customers and dealers) receive on a sale; suppliers send on a purchase.
+const OWN = [1]
+const BUYERS = [2, 4]
+const SUPPLIERS = [3]
+
+function partySug(category: string, tab: string, types: number[]): SugSource {
+  return {
+    category,
+    tab,
+    rows: () =>
+      db()
+        .companies.filter((c) => types.includes(c.companyType))
+        .map((c): Row => ({ ...c, key: c.id, name: c.companyName })),
+    searchFields: ['companyName', 'companyShortName'],
+  }
+}
+
 export const contracts: DemoFeature = {
   routes: [...familyRoutes(CONTRACTS), batchRoute(CONTRACTS, E_SIGN), ...familyRoutes(PLANS)],
   lists: contractLists,
+  sugs: [
+    partySug('sendSece', 'sendSugApp', OWN),
+    partySug('company', 'salesReceiveSugApp', BUYERS),
+    partySug('company', 'purchaseShipperSugApp', SUPPLIERS),
+    partySug('sendSece', 'recSugApp', OWN),
+  ],
 }

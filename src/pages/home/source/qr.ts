@@ -1,6 +1,9 @@
 // The order QR text a driver scans to take an order.
 import { SourceTaskType } from '@/api/sourceTypes'
 
+/** The order QR text: one line, no blanks, no escaping. */
+export type SourceTaskQr = string
+
 export interface SourceTaskQrParts {
   sourceTaskId: number | string
   sourceTaskType: SourceTaskType
@@ -10,7 +13,7 @@ export interface SourceTaskQrParts {
   carrierId?: number | string
 }
 
-export function sourceTaskQr(parts: SourceTaskQrParts): string {
+export function sourceTaskQr(parts: SourceTaskQrParts): SourceTaskQr {
   let text =
     `?sourceTaskId=${parts.sourceTaskId}&sourceTaskType=${parts.sourceTaskType}` +
     `&type=${parts.type}&goodsId=${parts.goodsId}`
