@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import GDatePicker from '@/components/GDatePicker/GDatePicker.vue'
-import GInput from '@/components/GInput/GInput.vue'
 
 const STARTED = dayjs('2026-03-08 09:00:00').valueOf()
 const DAY = 86400000
@@ -71,13 +70,27 @@ describe('GDateTimePicker', () => {
     expect(inputs().at(-1)).toBe('2026-01-05')
   })
 
-  it('clearing the field changes the shown text only', async () => {
-    const { wrapper, log, field } = await mountDay({ value: '2026-01-05', titleList: ['统计日期'] })
+  it('the clear mark empties the shown text only and opens no picker', async () => {
+    const { wrapper, log, field, picker } = await mountDay({ value: '2026-01-05', titleList: ['统计日期'] })
     const before = log.length
-    wrapper.findComponent(GInput).vm.$emit('update:value', '')
-    await wrapper.vm.$nextTick()
+    await wrapper.find('[aria-label="清除"]').trigger('click')
     expect(field().value).toBe('')
     expect(field().placeholder).toBe('统计日期')
+    expect(picker().props('show')).toBe(false)
     expect(log).toHaveLength(before)
+    // nothing left to clear
+    expect(wrapper.find('[aria-label="清除"]').exists()).toBe(false)
+  })
+
+  it('takes its default day and bounds from the app start, not from its own first load', async () => {
+    vi.resetModules()
+    vi.setSystemTime(dayjs('2026-12-31 23:59:00').valueOf())
+    await import('@/app/startedAt')
+    vi.setSystemTime(dayjs('2027-01-01 00:01:00').valueOf())
+    const { default: Picker } = await import('./GDateTimePicker.vue')
+    const { defaultMaxDate } = await import('@/components/GDatePicker/dateColumns')
+    const wrapper = mount(Picker)
+    expect(wrapper.emitted('input')?.[0]).toEqual(['2026-12-31'])
+    expect(defaultMaxDate).toBe(new Date(2036, 0, 1).getTime())
   })
 })

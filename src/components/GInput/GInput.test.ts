@@ -1,11 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { DOMWrapper, mount } from '@vue/test-utils'
 import { inputHelpers } from '@/utils/inputNum'
 import GInput from './GInput.vue'
 import { INPUT_FORMATTER_NAMES } from './formatter'
 
 type Props = Record<string, unknown>
+
+// typing happens in a focused field
+async function typeInto(input: DOMWrapper<HTMLInputElement>, text: string): Promise<void> {
+  await input.trigger('focus')
+  await input.setValue(text)
+}
 
 // A page binding the input two ways, as the forms do.
 function mountBound(props: Props = {}, initial: string | number = '') {
@@ -38,7 +44,7 @@ describe('GInput formatter', () => {
       const helper = inputHelpers[name] as (text: string) => unknown
       for (const typed of ['12.345', '-5.5', '0', '123456789', '1a2']) {
         const { input, bound } = mountBound({ formatter: name })
-        await input.setValue(typed)
+        await typeInto(input, typed)
         expect(bound()).toBe(String(helper(typed)))
         expect(input.element.value).toBe(String(helper(typed)))
       }
@@ -47,13 +53,13 @@ describe('GInput formatter', () => {
 
   it('trims special characters with "$inputTrimSpecial"', async () => {
     const { input, bound } = mountBound({ formatter: '$inputTrimSpecial' })
-    await input.setValue('ab-12 #c')
+    await typeInto(input, 'ab-12 #c')
     expect(bound()).toBe('ab12c')
   })
 
   it.each([['$inputNum'], ['_input99'], ['toString']])('a name outside the helpers ("%s") gives no formatter', async (name) => {
     const { input, bound } = mountBound({ formatter: name })
-    await input.setValue(' 12.3456 x')
+    await typeInto(input, ' 12.3456 x')
     expect(bound()).toBe(' 12.3456 x')
   })
 
@@ -62,24 +68,24 @@ describe('GInput formatter', () => {
       formatter: (text: string) => (text ? Number(text) * 100000 : text),
       maxlength: 4,
     })
-    await input.setValue('9')
+    await typeInto(input, '9')
     expect(bound()).toBe('9000')
     expect(seen.map((s) => s.payload)).toEqual(['9000', '9000'])
   })
 
   it('uses a function formatter and lets setFormatter replace it at run time', async () => {
     const { wrapper, input, bound } = mountBound({ formatter: (text: string) => text.toUpperCase() })
-    await input.setValue('ab')
+    await typeInto(input, 'ab')
     expect(bound()).toBe('AB')
     wrapper.findComponent(GInput).vm.setFormatter((text: string) => text.trim())
     await nextTick()
-    await input.setValue(' cd ')
+    await typeInto(input, ' cd ')
     expect(bound()).toBe('cd')
   })
 
   it('does not change the text itself: "digit" keeps its point and the keyboard kind is only a hint', async () => {
     const { input, bound } = mountBound({ type: 'digit' })
-    await input.setValue(' 1.5 ')
+    await typeInto(input, ' 1.5 ')
     expect(bound()).toBe(' 1.5 ')
     expect(input.attributes('inputmode')).toBe('decimal')
     expect(input.attributes('type')).toBe('text')
@@ -89,11 +95,26 @@ describe('GInput formatter', () => {
 describe('GInput events', () => {
   it('updates the bound value before "input" and "change", both with the formatted text', async () => {
     const { input, seen } = mountBound({ formatter: '_input82' })
-    await input.setValue('3.456')
+    await typeInto(input, '3.456')
     expect(seen).toEqual([
       { event: 'input', payload: '3.45', bound: '3.45' },
       { event: 'change', payload: '3.45', bound: '3.45' },
     ])
+  })
+
+  it.each([
+    ['a text over maxlength', {}, 'x'.repeat(60), 'y'.repeat(70)],
+    ['a value the formatter would change', { formatter: '_input0_100' }, '100', '12.345'],
+  ])('leaves %s that the page sets as it is, on mount and later, and emits nothing', async (_name, props, first, later) => {
+    const { wrapper, input, seen, bound } = mountBound(props, first)
+    await nextTick()
+    expect(input.element.value).toBe(first)
+    ;(wrapper.vm as unknown as { form: { amount: unknown } }).form.amount = later
+    await nextTick()
+    await nextTick()
+    expect(input.element.value).toBe(later)
+    expect(bound()).toBe(later)
+    expect(seen).toEqual([])
   })
 
   it('emits nothing on mount for a number bound to an unformatted field', async () => {
@@ -125,6 +146,24 @@ describe('GInput events', () => {
     expect(wrapper.emitted('update:value')).toEqual([['']])
     expect(wrapper.emitted('clear')).toHaveLength(1)
   })
+
+  it('a read-only clearable field gets its own clear mark, which does not count as a tap on the field', async () => {
+    const wrapper = mount(GInput, { props: { value: '2026-01-05', readonly: true, clearable: true } })
+    await wrapper.find('[aria-label="清除"]').trigger('click')
+    expect(wrapper.emitted('update:value')).toEqual([['']])
+    expect(wrapper.emitted('clear')).toHaveLength(1)
+    expect(wrapper.emitted('click')).toBeUndefined()
+    expect(wrapper.find('[aria-label="清除"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['not clearable', { readonly: true }],
+    ['disabled', { readonly: true, clearable: true, disabled: true }],
+    ['empty', { readonly: true, clearable: true, value: '' }],
+  ])('shows no read-only clear mark when %s', (_name, props) => {
+    const wrapper = mount(GInput, { props: { value: 'abc', ...props } })
+    expect(wrapper.find('[aria-label="清除"]').exists()).toBe(false)
+  })
 })
 
 describe('GInput clamp on blur', () => {
@@ -138,7 +177,7 @@ describe('GInput clamp on blur', () => {
     ['abc', 'abc'],
   ])('with 0.01..99999999.99 a typed "%s" becomes %j', async (typed, expected) => {
     const { input, bound, seen } = mountBound(bounds)
-    await input.setValue(typed)
+    await typeInto(input, typed)
     seen.length = 0
     await input.trigger('blur')
     expect(bound()).toBe(expected)
@@ -154,7 +193,7 @@ describe('GInput clamp on blur', () => {
 
   it.each([['-123456'], ['123456789012'], ['0.000001']])('without min and max "%s" is never changed', async (typed) => {
     const { input, bound } = mountBound({ isNumber: true })
-    await input.setValue(typed)
+    await typeInto(input, typed)
     await input.trigger('blur')
     expect(bound()).toBe(typed)
   })
