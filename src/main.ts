@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { debounce } from 'lodash-es'
+import './app/startedAt'
 import App from './App.vue'
 import { registerComponents } from './components'
 import { pageComponents, pagesConfig } from './pages'

@@ -19,9 +19,11 @@ function addresses(url: string | undefined): EnvAddresses {
 
 const ENV_NAMES: EnvName[] = ['dev', 'test', 'pre', 'prod']
 
-export const CURRENT_ENV: EnvName = ENV_NAMES.includes(env.VITE_CURRENT_ENV as EnvName)
+const namedEnv: EnvName | undefined = ENV_NAMES.includes(env.VITE_CURRENT_ENV as EnvName)
   ? (env.VITE_CURRENT_ENV as EnvName)
-  : 'prod'
+  : undefined
+
+export const CURRENT_ENV: EnvName = namedEnv ?? 'prod'
 
 export const PROCESS_ENV: Record<EnvName, EnvAddresses> = {
   dev: addresses(env.VITE_ENV_DEV_URL),
@@ -31,7 +33,7 @@ export const PROCESS_ENV: Record<EnvName, EnvAddresses> = {
 }
 
 /** API base address of the active environment, taken once; used for download addresses. */
-export const getBaseApi: string = PROCESS_ENV[CURRENT_ENV || 'dev'].baseUrl
+export const getBaseApi: string = PROCESS_ENV[namedEnv ?? 'dev'].baseUrl
 
 const platform = getSystemInfo().platform
 /** Where requests and file addresses go: the page's own origin on a web build. */

@@ -1,6 +1,7 @@
 // Columns, bounds and output of the column date picker, kept free of Vue so
 // the cascading rules can be checked on their own.
 import dayjs from 'dayjs'
+import { APP_STARTED_AT } from '@/app/startedAt'
 
 export type DatePickerMode = 'datetime' | 'date' | 'year-month'
 
@@ -14,8 +15,8 @@ export interface DateColumnOption {
 
 export const DEFAULT_DATE_FORMAT = 'yyyy-mm-dd hh:MM:ss'
 
-// Fixed when the components load, so every field of a session shares one range.
-const loadYear = new Date().getFullYear()
+// Fixed when the app starts, so every field of a session shares one range.
+const loadYear = new Date(APP_STARTED_AT).getFullYear()
 export const defaultMinDate = new Date(loadYear - 10, 0, 1).getTime()
 export const defaultMaxDate = new Date(loadYear + 10, 0, 1).getTime()
 

@@ -1,3 +1,5 @@
+import { APP_STARTED_AT } from '@/app/startedAt'
+
 /** One shortcut chip of the range picker. */
 // a type alias, so a list of them passes as the chips' option records
 export type DateShortcut = {
@@ -14,9 +16,9 @@ export const CUSTOM_SHORTCUT = '自定义'
 
 const DAY = 86400000
 
-// The periods end at the moment the list is loaded; pages that need fresh
+// The periods end at the moment the app started; pages that need fresh
 // periods pass lists of their own.
-const loadedAt = Date.now()
+const loadedAt = APP_STARTED_AT
 
 export const DateEnums: DateShortcut[] = [
   { name: '近1个月', value: [loadedAt - 30 * DAY, loadedAt] },

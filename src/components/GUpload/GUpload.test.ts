@@ -332,11 +332,12 @@ describe('GUpload drawing', () => {
     expect(input.attributes('capture')).toBe(capture)
   })
 
-  it('sizes the add button in rpx and shows the icon slot with the text', () => {
+  it('sizes the add button in rpx and shows the icon slot with the text and the top slot', () => {
     const wrapper = mount(GUpload, {
       props: { width: '154', height: '154', uploadText: '添加图片', textColor: '#333', backgroundImage: '/pics/frame.png' },
-      slots: { icon: '<i class="camera"></i>' },
+      slots: { icon: '<i class="camera"></i>', gUpLoadPopTop: '<p class="pop-top">拍照须知</p>' },
     })
+    expect(wrapper.find('.pop-top').text()).toBe('拍照须知')
     const add = wrapper.find('.kv-standard-upload-add')
     expect(add.attributes('style')).toMatch(/width: 20\.533\d*vw/)
     expect(add.attributes('style')).toContain('background-image: url("/pics/frame.png")')
