@@ -81,6 +81,8 @@ interface SourceCommon {
   endTime?: string
   validityTerm?: string
   ticketType?: string | number
+  /** what settlement weighs by: 1 loading net weight, 2 unloading net weight */
+  settlePaymentBasis?: 1 | 2
   isIncludeTax?: unknown
   isCanAdjustPrice?: 0 | 1
   isCanUpdate?: 0 | 1
@@ -108,6 +110,7 @@ export interface ContractRecord extends SourceCommon {
 
 export interface PlanRecord extends SourceCommon {
   planNumber?: string
+  planName?: string
   planStatus?: number
   planPeriod?: number
   contractId?: number
