@@ -43,6 +43,36 @@ export async function pushPage(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => window.__kvTest!.pageStack.push(u), url)
 }
 
+/** The routes of the page stack, bottom first. */
+export function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__kvTest!.routes())
+}
+
+export interface TimelineEvent {
+  /** "toast" or the navigation kind */
+  kind: string
+  /** the toast text or the navigation address */
+  text: string
+  /** in-page milliseconds */
+  at: number
+}
+
+/** Records from now on each toast shown and each navigation done, with its in-page time; lasts until the next load. */
+export async function recordTimeline(page: Page): Promise<() => Promise<TimelineEvent[]>> {
+  await page.evaluate(() => {
+    const hooks = window.__kvTest!
+    const seen: TimelineEvent[] = []
+    const show = hooks.feedback.toast
+    hooks.feedback.toast = (options) => {
+      seen.push({ kind: 'toast', text: options.title, at: performance.now() })
+      show.call(hooks.feedback, options)
+    }
+    hooks.pageStack.onNavigate((r) => seen.push({ kind: r.kind, text: r.url, at: performance.now() }))
+    ;(window as unknown as { __kvTimeline: TimelineEvent[] }).__kvTimeline = seen
+  })
+  return () => page.evaluate(() => (window as unknown as { __kvTimeline: TimelineEvent[] }).__kvTimeline)
+}
+
 /** Records the list requests from now on; `tab` keeps only those of one server list. */
 export function listRequests(page: Page, tab?: string): Array<Record<string, unknown>> {
   const seen: Array<Record<string, unknown>> = []

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test'
+import { expect, navigations, pushPage, recordTimeline, routes, signIn, test, toast } from './helpers'
+
+const HOME = 'pages/tabBar/home/home'
+const SALE_LIST = 'pages/home/source/contract/contract'
+const EXECUTION_LIST = 'pages/home/hcontract'
+const LOGIN = 'pages/main/login'
+const EXPIRED = '未登录或账户信息过期，请重新登录'
+
+const board = (page: Page) => page.locator(`[data-route="${HOME}"] .kv-standard-home-manager`)
+const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+test('the back button takes one page off the stack at a time and stays in the app', async ({ page }) => {
+  await signIn(page)
+  await expect(board(page).locator('[data-test="band"]')).toContainText('1,286.45/38')
+  const origin = new URL(page.url()).origin
+  await board(page).locator('[data-key="sale_contract"]').click()
+  await expect(pageOf(page, SALE_LIST).locator('.kv-standard-header')).toContainText('销售合同')
+  await pushPage(page, `/${EXECUTION_LIST}`)
+  await expect(pageOf(page, EXECUTION_LIST).locator('.kv-standard-header')).toContainText('合同执行率')
+  expect(await routes(page)).toEqual([HOME, SALE_LIST, EXECUTION_LIST])
+  await expect(page).toHaveURL(new RegExp(`#/${EXECUTION_LIST}$`))
+
+  await page.goBack()
+  await expect.poll(() => routes(page)).toEqual([HOME, SALE_LIST])
+  await expect(pageOf(page, SALE_LIST)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/home\/source\/contract\/contract\?pageType=sale$/)
+
+  await page.goBack()
+  await expect.poll(() => routes(page)).toEqual([HOME])
+  await expect(board(page)).toBeVisible()
+  await expect(pageOf(page, SALE_LIST)).toHaveCount(0)
+  // the board stayed mounted underneath: as it was
+  await expect(board(page).locator('[data-test="band"]')).toContainText('1,286.45/38')
+  expect(new URL(page.url()).origin).toBe(origin)
+  await expect(page).toHaveURL(new RegExp(`#/${HOME}$`))
+  expect((await navigations(page)).filter((n) => n.kind === 'back')).toEqual([
+    { kind: 'back', url: '1', ok: true },
+    { kind: 'back', url: '1', ok: true },
+  ])
+})
+
+test('an expired sign-in clears the storage and the remembered sign-in and returns to the form', async ({ page }) => {
+  await signIn(page)
+  await expect(board(page).locator('[data-test="band"]')).toContainText('1,286.45/38')
+  expect(await page.evaluate(() => window.__kvTest!.secureStore.get('loginInfo'))).toBeTruthy()
+  // a token the back-end no longer knows
+  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('bearer 0123456789abcdef0123456789abcdef')))
+  const timeline = await recordTimeline(page)
+  const refused = page.waitForResponse((r) => r.url().includes('/api/miniApp/report/'))
+  expect(await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())).toBe(true)
+  expect((await refused).status()).toBe(401)
+
+  await expect(toast(page)).toHaveText(EXPIRED)
+  // the toast comes first; the relaunch waits for it
+  expect(await routes(page)).toEqual([HOME])
+  await expect.poll(() => routes(page)).toEqual([LOGIN])
+  await expect(page.locator('.kv-standard-login')).toBeVisible()
+  const events = await timeline()
+  const shown = events.find((e) => e.kind === 'toast' && e.text === EXPIRED)
+  const relaunched = events.find((e) => e.kind === 'relaunch')
+  expect(shown).toBeDefined()
+  expect(relaunched?.text).toBe(`/${LOGIN}`)
+  const delay = relaunched!.at - shown!.at
+  expect(delay).toBeGreaterThanOrEqual(1490)
+  expect(delay).toBeLessThan(2200)
+  expect(events.filter((e) => e.kind === 'toast').every((e) => e.text === EXPIRED)).toBe(true)
+
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    user: localStorage.getItem('UserInfo'),
+    permissions: localStorage.getItem('Permission'),
+  }))
+  expect(stored).toEqual({ token: null, user: null, permissions: null })
+  expect(await page.evaluate(() => window.__kvTest!.secureStore.get('loginInfo'))).toBeUndefined()
+
+  // the next start shows the form instead of signing in by itself
+  let signInSent = false
+  page.on('request', (r) => {
+    if (r.url().includes('/api/oauth/token')) signInSent = true
+  })
+  const versionChecked = page.waitForRequest(/\/api\/kroAppVersion\/version\/info/)
+  await page.reload()
+  await expect(page.locator('.kv-standard-login')).toBeVisible()
+  await versionChecked
+  await page.waitForTimeout(1000)
+  expect(signInSent).toBe(false)
+  expect(await routes(page)).toEqual([LOGIN])
+  await expect(page.locator('input[name="username"]')).toHaveValue('')
+})
