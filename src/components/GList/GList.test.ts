@@ -155,6 +155,22 @@ describe('GList first request', () => {
     expect(calls).toEqual([{ category: 'waybill', tab: 'sale', pageSize: 20, fetchMode: 'all', page: 1, query: { status: 3 } }])
   })
 
+  it.each([
+    ['its category-tab', { categoryTab: { category: 'waybill', tab: 'sale' } }],
+    ['its category tabs', { tabs: saleTabs }],
+  ])('with %s arriving after creation, before the first show, sends one request with the default query and page size', async (_name, late) => {
+    await pageStack.relaunch(`/${ROUTE}`)
+    pageProps = reactive<Record<string, unknown>>({ hasDefaultQuery: true, defaultQuery: { status: 3 }, customPageSize: true, pageSize: 20 })
+    wrapper = mount(ListPage, { global: { plugins } })
+    await flushPromises()
+    Object.assign(pageProps, late)
+    await flushPromises()
+    expect(calls).toEqual([])
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(calls).toEqual([{ category: 'waybill', tab: 'sale', pageSize: 20, fetchMode: 'all', page: 1, query: { status: 3 } }])
+  })
+
   it('shows the list as it was, without a request, when its page comes back to the front', async () => {
     server['waybill-sale'] = rows('销售', 3)
     const w = await openPage({ categoryTab: { category: 'waybill', tab: 'sale' } })

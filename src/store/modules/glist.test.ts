@@ -172,6 +172,31 @@ describe('stale answers', () => {
     await reset
     expect(rec().listData[ct].map((r) => r.id)).toEqual([50, 51])
   })
+  it.each([
+    ['answers', 'fails'],
+    ['fails', 'answers'],
+  ])('a next page that %s after a pull-down leaves the list loading until the reset\'s request %s', async (stale, fresh) => {
+    const { store, rec, ct } = listPage()
+    const p1 = store.dispatch('glist/getListData')
+    calls[0].resolve({ data: rows(1, 10), totalCount: 25 })
+    await p1
+    await store.dispatch('glist/setPage', 2)
+    const next = store.dispatch('glist/getListData').catch(() => undefined)
+    const reset = store.dispatch('glist/resetListData').catch(() => undefined)
+    await flush()
+    expect(calls.map((c) => c.query.page)).toEqual([1, 2, 1])
+    const end = (call: Deferred, outcome: string) =>
+      outcome === 'answers' ? call.resolve({ data: rows(11, 10), totalCount: 25 }) : call.reject(new Error('offline'))
+
+    end(calls[1], stale)
+    await next
+    expect(rec().loaded[ct]).toBe(false)
+    expect(rec().listData[ct]).toEqual([])
+
+    end(calls[2], fresh)
+    await reset
+    expect(rec().loaded[ct]).toBe(true)
+  })
 })
 
 describe('reset and reload', () => {

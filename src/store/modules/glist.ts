@@ -203,7 +203,8 @@ export const glist: Module<GlistState, RootState> = {
         }
         throw error
       } finally {
-        set('loaded', true)
+        // a request from before a reset must not end the reset's loading
+        if (generation(record, key) === sentAt) set('loaded', true)
       }
       // an answer for a list that was reset meanwhile is stale
       if (generation(record, key) !== sentAt) return
