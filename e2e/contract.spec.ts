@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, pushPage, signIn, test, toast } from './helpers'
+import { expect, listRequests, pushPage, routes, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
 const number = (id: number) => `XSHT${YEAR}${String(id).slice(-3)}`
 const card = (page: Page, id: number) =>
   page.locator('.kv-standard-list-card').filter({ has: page.getByText(number(id), { exact: true }) })
+const scroller = (page: Page) => page.locator('[data-route="pages/home/source/contract/contract"] .kv-page__scroller')
+/** What the list page in front holds of its scroll lock and pull-down state. */
+const frontState = (page: Page) =>
+  page.evaluate(() => {
+    const top = window.__kvTest!.pageStack.pages().at(-1)!
+    return { scrollLocked: top.scrollLocked, refreshing: top.refreshing }
+  })
 
 async function openSaleList(page: Page) {
   await signIn(page)
@@ -95,11 +102,12 @@ test('the QR popup draws the order text of the chosen goods', async ({ page }) =
   await card(page, 1006).locator('[data-test="qr-icon"]').click()
   await expect(page.getByText('请选择货物')).toBeVisible()
   await page.locator('.kv-standard-select').click()
-  await page.locator('.van-picker-column__item').nth(1).click()
+  // 1006 carries 原煤 (goods 1) first and 洗精煤 (goods 2) second: take the second
+  await page.locator('.van-picker-column__item').filter({ hasText: '洗精煤' }).click()
   await page.locator('.van-picker__confirm').click()
   await expect(page.locator('canvas#qrcode')).toBeVisible()
   const val = await page.evaluate(() => (window.__kvTest!.pageStack.pages().at(-1)!.instance as unknown as { val: string }).val)
-  expect(val).toMatch(/^\?sourceTaskId=1006&sourceTaskType=1&type=contract&goodsId=\d+$/)
+  expect(val).toBe('?sourceTaskId=1006&sourceTaskType=1&type=contract&goodsId=2')
 })
 
 test('pull-down starts again from page 1 and reaching the bottom pages through the list', async ({ page }) => {
@@ -114,4 +122,84 @@ test('pull-down starts again from page 1 and reaching the bottom pages through t
   await expect.poll(() => requests.map((r) => r.page)).toEqual([1, 2, 1])
   await expect(page.locator('.kv-standard-list-card')).toHaveCount(10)
   await expect.poll(() => page.evaluate(() => window.__kvTest!.pageStack.pages().at(-1)!.refreshing)).toBe(false)
+})
+
+test('the "更多" menu holds the page still, and its row asks before it acts', async ({ page }) => {
+  const requests = await openSaleList(page)
+  // 1007 executes: "派车" and "取消提交" in the footer, the rest in the menu
+  const target = card(page, 1007)
+  await target.scrollIntoViewIfNeeded()
+  await expect(target.locator('.kv-standard-list-card-btns')).toHaveText(['派车取消提交'])
+  await target.getByText('更多', { exact: true }).click()
+  const menu = target.locator('.kv-standard-list-card-menu')
+  await expect(menu.locator('.kv-standard-list-card-menu-item')).toHaveText(['关闭', '暂停', '分配承运商', '制定计划', '调价', '补量'])
+  await expect(page.locator('.kv-standard-list-card-overlay')).toBeVisible()
+  const box = await menu.boundingBox()
+  const viewport = page.viewportSize()!
+  expect(box!.y).toBeGreaterThanOrEqual(0)
+  expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height)
+
+  // while it is open the page neither scrolls nor refreshes
+  expect(await frontState(page)).toEqual({ scrollLocked: true, refreshing: false })
+  await expect(scroller(page)).toHaveCSS('overflow-y', 'hidden')
+  expect(await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())).toBe(false)
+  const before = await scroller(page).evaluate((el) => el.scrollTop)
+  await page.mouse.wheel(0, 100)
+  await page.waitForTimeout(200)
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(before)
+
+  const pause: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/kroContract/pause')) pause.push(r.url())
+  })
+  await menu.getByText('暂停', { exact: true }).click()
+  const modal = page.locator('.kv-modal')
+  await expect(modal).toContainText('提示')
+  await expect(modal).toContainText('是否确认暂停此合同？')
+  await expect(menu).toHaveCount(0)
+  await modal.getByRole('button', { name: '取消' }).click()
+  await expect(modal).toBeHidden()
+  await page.waitForTimeout(300)
+  expect(pause).toEqual([])
+  expect(requests).toHaveLength(1)
+
+  // closed again: the page scrolls and refreshes as before
+  expect((await frontState(page)).scrollLocked).toBe(false)
+  await expect(scroller(page)).toHaveCSS('overflow-y', 'auto')
+  await page.mouse.wheel(0, 100)
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(before)
+  expect(requests).toHaveLength(1)
+  expect(await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())).toBe(true)
+  await expect.poll(() => requests.map((r) => r.page)).toEqual([1, 1])
+})
+
+test('the goods filter picks one goods on the search page and narrows the list to it', async ({ page }) => {
+  const requests = await openSaleList(page)
+  const sugRequests: Array<Record<string, unknown>> = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/suggest/sug')) sugRequests.push(JSON.parse(r.postData() ?? '{}'))
+  })
+  await page.locator('.kv-standard-list-filter').click()
+  const goodsField = page.locator('.kv-standard-query-item').filter({ hasText: '货物名称' })
+  await goodsField.locator('[data-test="sug-field"]').click()
+  await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('pages/main/sugselect')
+
+  const search = page.locator('[data-route="pages/main/sugselect"]')
+  await search.locator('.kv-standard-sugselect-search input').fill('洗')
+  await expect.poll(() => sugRequests.at(-1), { timeout: 5000 }).toMatchObject({ category: 'baseGoods', tab: 'sugApp', search: '洗' })
+  const chips = search.locator('.kv-standard-check-chip')
+  await expect(chips).toHaveText(['洗精煤', '洗混煤'])
+  // the second one, so a pick that always lands on the first shows
+  await chips.nth(1).click()
+  await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('pages/home/source/contract/contract')
+
+  await expect(goodsField.locator('input')).toHaveValue('洗混煤')
+  await page.locator('.kv-standard-query').getByRole('button', { name: '确认' }).click()
+  // a single choice is handed on as text
+  await expect.poll(() => requests.at(-1)?.query).toEqual({ goodsId: '5' })
+  expect(requests.at(-1)?.page).toBe(1)
+  // 洗混煤 (goods 5) is on 1010 and 1016 only
+  await expect(page.locator('.kv-standard-list-card')).toHaveCount(2)
+  await expect(card(page, 1010)).toBeVisible()
+  await expect(card(page, 1016)).toBeVisible()
 })
