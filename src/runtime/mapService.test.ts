@@ -104,6 +104,20 @@ describe('mapService.reverseGeocode', () => {
     expect(fetchMock).not.toHaveBeenCalled()
   })
 
+  it("'self' after the device failed asks neither the device nor the network", async () => {
+    const position = vi.spyOn(geo, 'getLocation')
+    await expect(mapService.reverseGeocode('self', { withoutDevice: true })).rejects.toThrow(/without the device/)
+    expect(position).not.toHaveBeenCalled()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('a double is told that the device failed', async () => {
+    const reverseGeocode = vi.fn<MapService['reverseGeocode']>().mockRejectedValue(new Error('none'))
+    setMapService({ reverseGeocode, inputTips: vi.fn() })
+    await mapService.reverseGeocode('self', { withoutDevice: true }).catch(() => undefined)
+    expect(reverseGeocode).toHaveBeenCalledWith('self', { withoutDevice: true })
+  })
+
   it.each([
     ['a refusal of the service', { body: { status: '0', info: 'INVALID_USER_KEY' } }, /INVALID_USER_KEY/],
     ['an HTTP failure', { body: {}, status: 500 }, /answered 500/],

@@ -21,9 +21,17 @@ export interface InputTip {
   location: LngLat
 }
 
+export interface ReverseGeocodeOptions {
+  /**
+   * With 'self': the device has just failed to give a position, so the
+   * service locates without it or fails at once.
+   */
+  withoutDevice?: boolean
+}
+
 export interface MapService {
   /** 'self' resolves the device's own position */
-  reverseGeocode(point: LngLat | 'self'): Promise<ReverseGeocodeResult>
+  reverseGeocode(point: LngLat | 'self', options?: ReverseGeocodeOptions): Promise<ReverseGeocodeResult>
   inputTips(keywords: string, city?: string): Promise<InputTip[]>
 }
 
@@ -91,9 +99,11 @@ async function ownPosition(): Promise<LngLat> {
 }
 
 const webMapService: MapService = {
-  async reverseGeocode(point) {
+  async reverseGeocode(point, options = {}) {
     const key = requireKey()
     const url = serviceUrl(import.meta.env.VITE_MAP_REGEO_URL, 'reverse-geocoding')
+    // The web service has no locator of its own besides the device.
+    if (point === 'self' && options.withoutDevice) throw new Error('map service cannot locate without the device')
     const at = point === 'self' ? await ownPosition() : point
     if (!Number.isFinite(at.lng) || !Number.isFinite(at.lat)) throw new Error('map service point invalid')
     url.searchParams.set('key', key)
@@ -140,6 +150,6 @@ export function setMapService(impl: MapService | null): void {
 
 /** The one map service the app calls: a test double when one is set. */
 export const mapService: MapService = {
-  reverseGeocode: (point) => (double ?? webMapService).reverseGeocode(point),
+  reverseGeocode: (point, options) => (double ?? webMapService).reverseGeocode(point, options),
   inputTips: (keywords, city) => (double ?? webMapService).inputTips(keywords, city),
 }

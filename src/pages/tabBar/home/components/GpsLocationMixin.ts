@@ -32,7 +32,8 @@ export const GpsLocationMixin = defineComponent({
       try {
         device = await geo.getLocation({ type: 'wgs84', highAccuracy: true })
       } catch {
-        const found = await mapService.reverseGeocode('self')
+        // the device has just failed: asking it again would only wait as long once more
+        const found = await mapService.reverseGeocode('self', { withoutDevice: true })
         this.keepLocation(found.location)
         return found.location
       }
@@ -40,7 +41,8 @@ export const GpsLocationMixin = defineComponent({
       this.keepLocation(point)
       return point
     },
-    async handleAuthorize(): Promise<LngLat> {
+    /** With `loading`, the loading mark shows while the position is sought (not over the permission prompt). */
+    async handleAuthorize(loading = false): Promise<LngLat> {
       if ((await geo.getLocationPermission()) === 'denied') {
         const { confirm } = await feedback.modal({
           title: '温馨提示',
@@ -52,7 +54,13 @@ export const GpsLocationMixin = defineComponent({
         if (confirm) await geo.openLocationSettings().catch(() => false)
         throw new LocationError('denied', 'location refused')
       }
-      return this.getUniLocationFn()
+      if (!loading) return this.getUniLocationFn()
+      feedback.showLoading()
+      try {
+        return await this.getUniLocationFn()
+      } finally {
+        feedback.hideLoading()
+      }
     },
   },
 })

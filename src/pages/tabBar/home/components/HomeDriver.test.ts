@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DriverWaybill, LineUpEntry } from '@/api/home'
-import { bus, feedback, geo, mapService, pageStack, scanCode, ScanError, wgs84ToGcj02 } from '@/runtime'
+import { bus, feedback, geo, LocationError, mapService, pageStack, scanCode, ScanError, wgs84ToGcj02 } from '@/runtime'
 import { key, store } from '@/store'
 import { filtersAmount } from '@/utils'
 import { showHelpers } from '@/utils/show'
@@ -360,6 +360,136 @@ describe('actions', () => {
     wrapper = null
     vi.advanceTimersByTime(3000)
     expect(api.getDBoardApi).toHaveBeenCalledTimes(loads)
+  })
+})
+
+describe('the location step of sign-in and acceptance', () => {
+  const ACTIONS = [
+    ['signing in', 'sign', '签到', 'signApi'],
+    ['accepting', 'confirm', '接单', 'driverConfirmApi'],
+  ] as const
+  const rowFor = (kind: string) => ({ [kind]: [waybill({ nodeState: kind === 'sign' ? 15 : 10 })] })
+
+  function deferred<T>() {
+    let resolve!: (value: T) => void
+    let reject!: (reason: unknown) => void
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res
+      reject = rej
+    })
+    return { promise, resolve, reject }
+  }
+
+  let showLoading: ReturnType<typeof vi.spyOn>
+  let hideLoading: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    showLoading = vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+    hideLoading = vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+  })
+
+  describe('a device that fails is not asked a second time', () => {
+    const fetchMock = vi.fn()
+    beforeEach(() => {
+      // the real web service behind the fallback, set up so it could answer
+      vi.mocked(mapService.reverseGeocode).mockRestore()
+      vi.stubGlobal('fetch', fetchMock.mockReset())
+      vi.stubEnv('VITE_MAP_REGEO_URL', 'https://maps.example.test/v3/geocode/regeo')
+      store.commit('user/setAMapKey', 'key')
+    })
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.unstubAllEnvs()
+      store.commit('user/setAMapKey', '')
+    })
+
+    it.each(
+      ACTIONS.flatMap(([action, kind, name, fn]) =>
+        (['timeout', 'denied', 'unavailable'] as const).map((reason) => [action, reason, kind, name, fn] as const),
+      ),
+    )('%s after a device failure of "%s"', async (_, reason, kind, name, fn) => {
+      vi.mocked(geo.getLocation).mockRejectedValue(new LocationError(reason, 'no position'))
+      const reverse = vi.spyOn(mapService, 'reverseGeocode')
+      const { w } = await loaded(rowFor(kind))
+      vi.mocked(geo.getLocation).mockClear()
+      reverse.mockClear()
+      await clickButton(w, kind, name)
+      expect(geo.getLocation).toHaveBeenCalledTimes(1)
+      expect(reverse).toHaveBeenCalledWith('self', { withoutDevice: true })
+      expect(fetchMock).not.toHaveBeenCalled()
+      expect(api[fn]).toHaveBeenCalledTimes(1)
+      expect(hideLoading).toHaveBeenCalled()
+    })
+  })
+
+  it.each(ACTIONS)('%s: further taps while the position is sought send nothing more', async (_, kind, name, fn) => {
+    const position = deferred<{ latitude: number; longitude: number }>()
+    const { w } = await loaded({ sign: [waybill({ id: 1, nodeState: 15 })], confirm: [waybill({ id: 2, nodeState: 10 })] })
+    vi.mocked(geo.getLocation).mockReturnValueOnce(position.promise)
+    modal.mockClear()
+    await clickButton(w, kind, name)
+    await clickButton(w, kind, name)
+    await clickButton(w, 'sign', '签到')
+    await clickButton(w, 'confirm', '接单')
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(showLoading).toHaveBeenCalledTimes(1)
+    expect(hideLoading).not.toHaveBeenCalled()
+    expect(api.signApi).not.toHaveBeenCalled()
+    expect(api.driverConfirmApi).not.toHaveBeenCalled()
+    position.resolve(DEVICE)
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(api[fn]).toHaveBeenCalledTimes(1)
+    // once it has ended the next tap counts again
+    await clickButton(w, kind, name)
+    expect(api[fn]).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the device gives a position', () => undefined],
+    ['neither the device nor the map service gives one', () => vi.mocked(geo.getLocation).mockRejectedValue(new Error('x'))],
+    [
+      'the request then fails',
+      () => {
+        api.signApi.mockRejectedValue(undefined)
+        api.driverConfirmApi.mockRejectedValue(undefined)
+      },
+    ],
+  ])('the loading mark covers the position only, and is hidden when %s', async (_, arrange) => {
+    for (const [, kind, name, fn] of ACTIONS) {
+      arrange()
+      const { w } = await loaded(rowFor(kind))
+      showLoading.mockClear()
+      hideLoading.mockClear()
+      vi.mocked(geo.getLocation).mockClear()
+      await clickButton(w, kind, name)
+      expect(showLoading).toHaveBeenCalledTimes(1)
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+      const [shown] = showLoading.mock.invocationCallOrder
+      const [hidden] = hideLoading.mock.invocationCallOrder
+      expect(shown).toBeLessThan(vi.mocked(geo.getLocation).mock.invocationCallOrder[0])
+      expect(hidden).toBeLessThan(api[fn].mock.invocationCallOrder[0])
+      wrapper!.unmount()
+      wrapper = null
+    }
+  })
+
+  it('the permission prompt shows without the loading mark, and a later tap still works', async () => {
+    vi.mocked(geo.getLocationPermission).mockResolvedValue('denied')
+    const { w } = await loaded(rowFor('confirm'))
+    await clickButton(w, 'confirm', '接单')
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示' }))
+    expect(showLoading).not.toHaveBeenCalled()
+    await clickButton(w, 'confirm', '接单')
+    expect(api.driverConfirmApi).toHaveBeenCalledTimes(2)
+  })
+
+  it('a declined confirmation leaves the next tap free', async () => {
+    const { w } = await loaded(rowFor('sign'))
+    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await clickButton(w, 'sign', '签到')
+    expect(showLoading).not.toHaveBeenCalled()
+    await clickButton(w, 'sign', '签到')
+    expect(api.signApi).toHaveBeenCalledTimes(1)
   })
 })
 
