@@ -576,6 +576,8 @@ export function createSeed(): DemoData {
     user(4, '赵丽娟', 2, 5, 4, ['root.contract.sale.view.list', 'root.plan.sale.look.list']),
     user(5, '刘海涛', 1, 6, 5, CARRIER_PERMISSIONS),
     user(6, '陈大勇', 1, 6, 6, ['root.driverApp.cancel']),
+    // a driver with no vehicle bound and no waybills: his board shows the binding reminder
+    user(8, '周国平', 1, 6, 6, ['root.driverApp.cancel']),
     {
       // several companies and none picked yet: the first sign-in asks for one
       ...user(7, '孙晓燕', 2, NO_COMPANY, 0, [], [3, 5, 6]),
@@ -716,11 +718,13 @@ export function reseed(): void {
 
 const ROLE_WORDS = ['manager', 'customer', 'supplier', 'dealer', 'carrier', 'driver'] as const
 
-/** Sign-in data of the demo accounts, one per role type. */
+/** Sign-in data of the demo accounts, one per role type (the first user of each). */
 export const demoAccounts: { role: (typeof ROLE_WORDS)[number]; roleType: number; mobile: string; password: string }[] =
-  createSeed().users.filter((u) => u.roleType.length > 0).map((u) => ({
-    role: ROLE_WORDS[u.roleType[0] - 1],
-    roleType: u.roleType[0],
-    mobile: u.mobile,
-    password: DEMO_PASSWORD,
-  }))
+  createSeed()
+    .users.filter((u, i, all) => u.roleType.length > 0 && all.findIndex((o) => o.roleType[0] === u.roleType[0]) === i)
+    .map((u) => ({
+      role: ROLE_WORDS[u.roleType[0] - 1],
+      roleType: u.roleType[0],
+      mobile: u.mobile,
+      password: DEMO_PASSWORD,
+    }))

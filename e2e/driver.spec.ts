@@ -5,6 +5,7 @@ import { ACCOUNTS, expect, navigations, signIn, test, toast } from './helpers'
 // The tests change the shared demo records: each one acts on a waybill of its own.
 
 const ORDER_ROUTE = '/pages/home/source/dispatch/order'
+const UNBOUND_DRIVER = '13800000008'
 
 const board = (page: Page) => page.locator('[data-route="pages/tabBar/home/home"] .kv-standard-home-driver')
 const cards = (page: Page, kind: 'ing' | 'confirm' | 'sign') => board(page).locator(`[data-kind="${kind}"]`)
@@ -110,6 +111,66 @@ test('cancelling a waybill asks first, says "取消成功！" and the card goes'
   await expect(cards(page, 'confirm').filter({ hasText: '客户：' })).toHaveCount(0)
 })
 
+test('accepting a waybill with a granted position sends it with the mobile and the card moves to sign-in', async ({
+  page,
+  context,
+}) => {
+  const device = { latitude: 38.8521, longitude: 110.4597 }
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(device)
+  await openBoard(page)
+  await expect(cards(page, 'sign')).toHaveCount(7)
+  const card = cards(page, 'confirm').filter({ hasText: '末煤' })
+  await expect(card).toContainText('运单编号：YD')
+  await card.getByRole('button', { name: '接单' }).click()
+  await expect(modal(page)).toContainText('确定要接单吗？')
+  const sent = page.waitForRequest(/\/api\/app\/kroWaybill\/confirmWaybill/)
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  const accepted = body(await sent)
+  const [lng, lat] = gcoord.transform([device.longitude, device.latitude], gcoord.WGS84, gcoord.GCJ02)
+  expect(Object.keys(accepted).sort()).toEqual(['centerLat', 'centerLng', 'driverMobile', 'id'])
+  expect(accepted.id).toBe(9012)
+  expect(accepted.driverMobile).toBe(ACCOUNTS.driver)
+  expect(accepted.centerLng).toBeCloseTo(lng, 6)
+  expect(accepted.centerLat).toBeCloseTo(lat, 6)
+  await expect(toast(page)).toHaveText('接单成功！')
+  await expect(page.locator('.kv-loading:visible')).toHaveCount(0)
+  await expect(cards(page, 'confirm')).toHaveCount(1, { timeout: 4000 })
+  await expect(cards(page, 'confirm').filter({ hasText: '末煤' })).toHaveCount(0)
+  await expect(cards(page, 'sign')).toHaveCount(8)
+  await expect(cards(page, 'sign').filter({ hasText: '末煤' })).toContainText('请等待停车场叫号')
+})
+
+test('leaving the queue asks first, says "取消成功！" and the waybill waits for sign-in again', async ({ page }) => {
+  await openBoard(page)
+  const queued = cards(page, 'ing').filter({ hasText: '即将放行，请准备' })
+  await expect(queued).toContainText('晋B67890')
+  await queued.getByRole('button', { name: '取消排队' }).click()
+  await expect(modal(page)).toContainText('确定要取消吗？')
+  const sent = page.waitForRequest(/\/api\/app\/kroWaybill\/cancelLineUp/)
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  expect(body(await sent)).toEqual({ waybillId: 9002, driverMobile: ACCOUNTS.driver })
+  await expect(toast(page)).toHaveText('取消成功！')
+  await expect(cards(page, 'ing')).toHaveCount(7, { timeout: 4000 })
+  await expect(cards(page, 'ing').filter({ hasText: '即将放行，请准备' })).toHaveCount(0)
+  const again = cards(page, 'sign').filter({ hasText: '晋B67890' })
+  await expect(again).toContainText('需在指定范围进行签到，方可进入停车场，否则无法排队')
+  await expect(again.getByRole('button', { name: '签到' })).toBeVisible()
+})
+
+test('a driver without a bound vehicle sees the reminder, which opens the vehicle list', async ({ page }) => {
+  await signIn(page, UNBOUND_DRIVER)
+  await expect(board(page)).toBeVisible()
+  const notice = board(page).locator('[data-test="bind-notice"]')
+  await expect(notice).toHaveText('您当前尚未绑定车辆，点此进行绑定')
+  await expect(board(page).locator('[data-test="band-day"]')).toHaveText('0.00/0')
+  await expect(board(page).locator('[data-kind]')).toHaveCount(0)
+  await notice.click()
+  await expect
+    .poll(async () => (await navigations(page)).filter((n) => n.kind === 'push').map((n) => n.url))
+    .toEqual(['/pages/home/vehicle/index'])
+})
+
 async function scanWith(page: Page, text: string, plateIndex = 1) {
   await page.evaluate((result) => window.__kvTest!.setScanProvider(async () => ({ result })), text)
   await board(page).locator('.kv-standard-header .van-nav-bar__left').click()
@@ -121,6 +182,10 @@ async function scanWith(page: Page, text: string, plateIndex = 1) {
 }
 
 test('a scanned order code opens the order page with exactly the known keys and the plate', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
   await openBoard(page)
   const code = '?sourceTaskId=1006&sourceTaskType=1&type=contract&goodsId=1&carrierId=6&from=elsewhere&id=9'
   await scanWith(page, code)
@@ -138,6 +203,8 @@ test('a scanned order code opens the order page with exactly the known keys and 
     carrierId: '6',
     vehicleNumber: '晋B67890',
   })
+  // the vehicle dialog's row stands in a form
+  expect(errors).toEqual([])
 })
 
 test('an order code of an unknown kind is refused', async ({ page }) => {

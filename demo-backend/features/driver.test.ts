@@ -97,6 +97,21 @@ describe('the seeded driver', () => {
   })
 })
 
+describe('the driver without a vehicle', () => {
+  const UNBOUND = '13800000008'
+
+  it('signs in as a driver with no vehicle and no waybills of his own', async () => {
+    const token = await peer.signIn(UNBOUND)
+    const info = (await ok('/api/home/globalInfo', {}, token)) as { roleType: number[] }
+    expect(info.roleType).toEqual([6])
+    expect(await ok('/api/capacityDriver/getVehicleNumber', {}, token)).toBe(0)
+    expect(await ok('/api/capacityApp/queryVehicleByDriverMobile', { driverMobile: UNBOUND }, token)).toEqual([])
+    expect(await ok('/api/kroDataCockpitController/getLineUpList', { driverMobile: UNBOUND }, token)).toEqual([])
+    // and cannot act on the other driver's waybills
+    await refused('/api/app/kroWaybill/confirmWaybill', { id: 9011 }, '运单不存在', token)
+  })
+})
+
 describe('driver requests', () => {
   it.each([
     ['/api/app/kroWaybill/statistics', {}],
