@@ -84,13 +84,26 @@ export function listRequests(page: Page, tab?: string): Array<Record<string, unk
   return seen
 }
 
-/** Every test starts from the seeded demo data. */
-export const test = base.extend<{ seededDemo: void }>({
+/** Every test starts from the seeded demo data, and the app must log no error on the way. */
+export const test = base.extend<{ seededDemo: void; noPageErrors: void }>({
   seededDemo: [
     async ({ request }, use) => {
       const res = await request.post('/api/__demo/reset')
       expect(res.ok()).toBe(true)
       await use()
+    },
+    { auto: true },
+  ],
+  noPageErrors: [
+    async ({ page }, use) => {
+      const problems: string[] = []
+      page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`))
+      page.on('console', (m) => {
+        // a refused request is the browser's own line; the tests assert on the answer itself
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`)
+      })
+      await use()
+      expect(problems, 'errors logged by the app').toEqual([])
     },
     { auto: true },
   ],
