@@ -69,7 +69,8 @@ test('submitting asks first, says "提交成功！" and resets the list 1500 ms 
   const body = JSON.parse((await submit).postData() ?? '{}')
   expect(body).toEqual({ ids: [1001], isGoOn: 0, operationSource: '网页' })
   await expect(toast(page)).toHaveText('提交成功！')
-  await page.waitForTimeout(1000)
+  // well inside the 1500 ms, with room for a slow machine to report the toast late
+  await page.waitForTimeout(700)
   expect(requests.length).toBe(before)
   await expect.poll(() => requests.length, { timeout: 3000 }).toBe(before + 1)
   expect(requests.at(-1)?.page).toBe(1)

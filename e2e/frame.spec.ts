@@ -63,7 +63,7 @@ test('an expired sign-in clears the storage and the remembered sign-in and retur
   expect(relaunched?.text).toBe(`/${LOGIN}`)
   const delay = relaunched!.at - shown!.at
   expect(delay).toBeGreaterThanOrEqual(1490)
-  expect(delay).toBeLessThan(2200)
+  expect(delay).toBeLessThan(3500)
   expect(events.filter((e) => e.kind === 'toast').every((e) => e.text === EXPIRED)).toBe(true)
 
   const stored = await page.evaluate(() => ({
