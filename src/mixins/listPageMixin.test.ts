@@ -142,4 +142,46 @@ describe('listPageMixin', () => {
     expect(store.state.glist.listState.pagesList).toBeUndefined()
     expect(store.state.glist.uniqKey).toBe('')
   })
+
+  describe('a reset asked for after an action', () => {
+    const listPage = () => pageStack.pages()[0].instance as unknown as { resetListLater: (delay: number) => void }
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+    it('resets the list at the due time while the page is in front', async () => {
+      await answer(0, rows(1, 10), 25)
+      listPage().resetListLater(30)
+      await flush()
+      expect(answers).toHaveLength(1)
+      await wait(50)
+      await flush()
+      expect(answers).toHaveLength(2)
+      expect(answers[1].query.page).toBe(1)
+    })
+
+    it('with another page in front waits until the page shows again', async () => {
+      await answer(0, rows(1, 10), 25)
+      listPage().resetListLater(30)
+      await pageStack.push('/pages/detail')
+      await flush()
+      const before = answers.length
+      await wait(50)
+      await flush()
+      expect(answers).toHaveLength(before)
+      await pageStack.back()
+      await flush()
+      expect(answers).toHaveLength(before + 1)
+      expect(answers.at(-1)!.query.page).toBe(1)
+      expect(store.state.glist.uniqKey).toBe('pagesList')
+    })
+
+    it('does nothing once the page has gone', async () => {
+      await answer(0, rows(1, 10), 25)
+      listPage().resetListLater(30)
+      await pageStack.relaunch('/pages/detail')
+      await flush()
+      await wait(50)
+      await flush()
+      expect(answers).toHaveLength(1)
+    })
+  })
 })

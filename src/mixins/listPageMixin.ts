@@ -7,7 +7,13 @@ const ignore = () => undefined
 
 export const listPageMixin = defineComponent({
   data() {
-    return { uniqKey: '', loaded: false }
+    return {
+      uniqKey: '',
+      loaded: false,
+      resetTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      // a delayed reset fell due while another page was in front
+      resetOnShow: false,
+    }
   },
   computed: {
     pageScroll(): boolean {
@@ -19,7 +25,7 @@ export const listPageMixin = defineComponent({
       deep: true,
       handler(listState: Record<string, ListPageState>) {
         const key: string = this.$store.getters['glist/categoryTabKey']
-        if (this.uniqKey && key && listState[this.uniqKey]?.loaded[key]) pageStack.stopPullDownRefresh()
+        if (this.uniqKey && key && listState[this.uniqKey]?.loaded[key]) pageStack.stopPullDownRefresh(this)
       },
     },
     pageScroll(scroll: boolean) {
@@ -36,12 +42,33 @@ export const listPageMixin = defineComponent({
     }
     pageStack.setScrollLocked(this, !this.pageScroll)
     if (this.$store.state.glist.reload) {
+      this.resetOnShow = false
       this.$store.dispatch('glist/resetListData').catch(ignore)
       this.$store.commit('glist/setReload', false)
+    } else if (this.resetOnShow) {
+      this.resetOnShow = false
+      this.$store.dispatch('glist/resetListData').catch(ignore)
     }
   },
   onUnload() {
+    clearTimeout(this.resetTimer)
     this.$store.commit('glist/removeState')
+  },
+  methods: {
+    /**
+     * Resets this page's list `delay` ms from now (after a successful action). The
+     * list state works on the page in front, so when another page is in front by
+     * then the reset waits until this page shows again.
+     */
+    resetListLater(delay: number): void {
+      clearTimeout(this.resetTimer)
+      this.resetTimer = setTimeout(() => {
+        this.resetTimer = undefined
+        const inFront = pageStack.pages().at(-1)?.instance === this && this.$store.state.glist.uniqKey === this.uniqKey
+        if (inFront) this.$store.dispatch('glist/resetListData').catch(ignore)
+        else this.resetOnShow = true
+      }, delay)
+    },
   },
   onPullDownRefresh() {
     this.$store.dispatch('glist/resetListData').catch(ignore)

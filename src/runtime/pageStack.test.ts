@@ -178,6 +178,22 @@ describe('page stack', () => {
     expect(log.filter((l) => l.includes('onPullDownRefresh'))).toEqual(['b:onPullDownRefresh'])
   })
 
+  it('a refresh that ends after another page opened over it stops its own page, not the top one', async () => {
+    await pageStack.relaunch('/pages/b')
+    await flush()
+    expect(pageStack.startPullDownRefresh()).toBe(true)
+    const refreshing = pageStack.pages()[0]
+    await pageStack.push('/pages/a')
+    await flush()
+    pageStack.stopPullDownRefresh(refreshing.instance!)
+    expect(pageStack.pages()[0].refreshing).toBe(false)
+    expect(pageStack.pages()[0].pullDistance).toBe(0)
+    await pageStack.back()
+    await flush()
+    // pull-down works again on the page that refreshed
+    expect(pageStack.startPullDownRefresh()).toBe(true)
+  })
+
   it('reports every navigation to its listeners', async () => {
     const seen: string[] = []
     const off = pageStack.onNavigate((r) => seen.push(`${r.kind} ${r.url} ${r.ok}`))

@@ -225,8 +225,12 @@ export const pageStack = {
     requestAnimationFrame(step)
   },
   /** Ends the pull-down animation of the top page. */
-  stopPullDownRefresh(): void {
-    const t = top()
+  /**
+   * Ends the pull-down animation of the page an instance belongs to (the top page
+   * without one): a refresh may end after another page has been opened over it.
+   */
+  stopPullDownRefresh(from?: ComponentPublicInstance): void {
+    const t = from ? state.entries.find((e) => e.instance === from) : top()
     if (!t) return
     t.refreshing = false
     t.pullDistance = 0
@@ -259,8 +263,8 @@ export const pageStack = {
 
 export const PULL_HEIGHT = 50
 
-export function stopPullDownRefresh(): void {
-  pageStack.stopPullDownRefresh()
+export function stopPullDownRefresh(from?: ComponentPublicInstance): void {
+  pageStack.stopPullDownRefresh(from)
 }
 
 export function setPullDistance(entry: PageEntry, distance: number): void {

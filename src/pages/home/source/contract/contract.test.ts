@@ -34,6 +34,8 @@ const row = (fields: Partial<ContractRecord> = {}): ContractRecord => ({
 function open(pageType = 'sale') {
   const wrapper = shallowMount(Contract, { global: { plugins: [[store, key], { install: installHookMerging }] as never } })
   callHook(wrapper.vm, 'onLoad', { pageType })
+  // the page is the one in front
+  vi.spyOn(pageStack, 'pages').mockReturnValue([{ route: 'pages/home/source/contract/contract', instance: wrapper.vm }] as never)
   return wrapper.vm as unknown as Page & Record<string, never>
 }
 

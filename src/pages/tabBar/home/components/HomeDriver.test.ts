@@ -622,6 +622,18 @@ describe('taking an order', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it('opens nothing when the board went while the camera was open', async () => {
+    let deliver: (v: { result: string }) => void = () => undefined
+    scan.mockReturnValue(new Promise((resolve) => (deliver = resolve)) as never)
+    const { vm, w } = await chosen()
+    const scanning = vm.scanToOrder()
+    w.unmount()
+    deliver({ result: GOOD })
+    await scanning
+    expect(push).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('without a plate it asks for one and keeps the dialog open', async () => {
     const { vm } = await chosen('')
     await vm.scanToOrder()
