@@ -1,4 +1,4 @@
-import { ACCOUNTS, DEMO_PASSWORD, expect, fillSignIn, md5, navigations, openApp, test, toast } from './helpers'
+import { ACCOUNTS, DEMO_PASSWORD, expect, fillSignIn, md5, navigations, openApp, signIn, test, toast } from './helpers'
 
 const HOME = { kind: 'relaunch', url: '/pages/tabBar/home/home', ok: true }
 
@@ -106,6 +106,26 @@ test('signing in sends the digest grant, applies the global info and heads for H
   expect(Object.fromEntries(new URLSearchParams(auto.postData() ?? ''))).toMatchObject({ password: md5(DEMO_PASSWORD) })
   await expect.poll(() => navigations(page)).toContainEqual(expect.objectContaining(HOME))
   expect(globalAgain).toBe(false)
+})
+
+test('a restart after the token expired on the back-end still signs in by itself and keeps the account', async ({ page }) => {
+  await signIn(page)
+  // the back-end no longer knows the last session's token
+  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('bearer expired-long-ago')))
+  const version = page.waitForRequest(/\/api\/kroAppVersion\/version\/info/)
+  const again = page.waitForRequest(/\/api\/oauth\/token/)
+  await page.reload()
+  expect((await version).headers().authorization).toMatch(/^Basic /)
+  await again
+  await expect.poll(() => navigations(page)).toContainEqual(expect.objectContaining(HOME))
+  await expect(page.locator('.kv-toast').filter({ hasText: '未登录或账户信息过期，请重新登录' })).toHaveCount(0)
+  const stored = await page.evaluate(() => ({
+    token: JSON.parse(localStorage.getItem('token') ?? '""'),
+    user: JSON.parse(localStorage.getItem('UserInfo') ?? '{}'),
+  }))
+  expect(stored.token).toMatch(/^bearer \S+$/)
+  expect(stored.token).not.toBe('bearer expired-long-ago')
+  expect(stored.user.mobile).toBe(ACCOUNTS.manager)
 })
 
 test('the back button on the sign-in page leaves the app', async ({ page }) => {
