@@ -66,3 +66,8 @@ export function shapeSelectValue(values: unknown[], shape: ValueShape): SelectVa
 export function dictChoices(items: DictItem[], showKey: string, valueKey: string): ChoiceRecord[] {
   return items.filter((item) => item.display).map((item) => ({ [showKey]: item.name, [valueKey]: item.key }))
 }
+
+/** Values compared as they stand or as text, so "12" and 12 name the same choice. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || String(a) === String(b)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { key, store } from '@/store'
 import GCheck from './GCheck.vue'
@@ -72,13 +72,37 @@ describe('GCheck value rule', () => {
   })
 
   it.each([
-    ['a text split at the separator', { value: '1,2', multiple: true }, []],
-    ['a list of the exact values', { value: [1, 2], multiple: true }, ['A', 'B']],
+    ['a text split at the separator', { value: '1,2', multiple: true }, ['A', 'B']],
+    ['a list of the values', { value: [1, 2], multiple: true }, ['A', 'B']],
     ['a single number', { value: 2 }, ['B']],
-    ['a single text of a number value', { value: '2' }, []],
+    ['a single text of a number value', { value: '2' }, ['B']],
     ['an empty list', { value: [], multiple: true }, []],
-  ])('checks chips only by exact equality: %s', (_name, props, names) => {
+    ['a value no chip has', { value: 3 }, []],
+  ])('checks chips by value, a number held as text included: %s', (_name, props, names) => {
     expect(checked(mountCheck({ options: AB, ...props }))).toEqual(names)
+  })
+
+  it('bound two ways, shows the tapped chip of a number value as checked and unchecks it by the text it gave', async () => {
+    const Host = defineComponent({
+      components: { GCheck },
+      data: () => ({ single: '' as unknown, many: '' as unknown, options: AB }),
+      template: `<div>
+        <GCheck class="single" :options="options" :value="single" @input="single = $event" />
+        <GCheck class="many" :options="options" :value="many" value-type="string" multiple @input="many = $event" />
+      </div>`,
+    })
+    const wrapper = mount(Host, { global: { plugins: [[store, key]] } })
+    const single = wrapper.find('.single')
+    await single.findAll('.kv-standard-check-chip')[1].trigger('click')
+    expect((wrapper.vm as unknown as { single: unknown }).single).toBe('2')
+    expect(single.findAll('.kv-standard-check-chip.is-checked').map((c) => c.text())).toEqual(['B'])
+    const many = wrapper.find('.many')
+    await many.findAll('.kv-standard-check-chip')[0].trigger('click')
+    await many.findAll('.kv-standard-check-chip')[1].trigger('click')
+    expect((wrapper.vm as unknown as { many: unknown }).many).toBe('1,2')
+    await many.findAll('.kv-standard-check-chip')[0].trigger('click')
+    expect((wrapper.vm as unknown as { many: unknown }).many).toBe('2')
+    expect(many.findAll('.kv-standard-check-chip.is-checked').map((c) => c.text())).toEqual(['B'])
   })
 
   it('reads a text against text values', () => {

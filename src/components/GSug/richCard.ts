@@ -26,7 +26,4 @@ export function hasBothKeys(record: SugRecord | null | undefined, valueKey: stri
   return !!record && filled(record[valueKey]) && filled(record[showKey])
 }
 
-/** Values compared as text, so "12" and 12 name the same record. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  return a === b || String(a) === String(b)
-}
+export { sameValue } from '@/utils/valueType'
