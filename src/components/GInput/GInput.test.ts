@@ -117,6 +117,23 @@ describe('GInput events', () => {
     expect(seen).toEqual([])
   })
 
+  it('keeps a page-set text over maxlength when the user taps in and out, or edits inside it', async () => {
+    const long = 'x'.repeat(60)
+    const { input, seen, bound } = mountBound({}, long)
+    await input.trigger('focus')
+    await input.trigger('blur')
+    expect(bound()).toBe(long)
+    expect(seen.filter((s) => s.event !== 'blur')).toEqual([])
+    await typeInto(input, 'x'.repeat(59))
+    expect(bound()).toBe('x'.repeat(59))
+  })
+
+  it('still cuts typed text to maxlength', async () => {
+    const { input, bound } = mountBound({ maxlength: 5 }, '')
+    await typeInto(input, '1234567')
+    expect(bound()).toBe('12345')
+  })
+
   it('emits nothing on mount for a number bound to an unformatted field', async () => {
     const { seen, bound, input } = mountBound({}, 12)
     await input.trigger('focus')
