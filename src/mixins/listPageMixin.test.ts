@@ -143,6 +143,23 @@ describe('listPageMixin', () => {
     expect(store.state.glist.uniqKey).toBe('')
   })
 
+  it('keeps its own list when another page of the same route opened over it goes back', async () => {
+    await answer(0, rows(1, 10), 25)
+    await pageStack.push('/pages/list')
+    await flush()
+    await answer(1, rows(101, 10), 10)
+    expect(entry().listData[CT][0]?.id).toBe(101)
+    await pageStack.back()
+    await flush()
+    expect(entry().listData[CT]).toEqual(rows(1, 10))
+    // and it still pulls down and pages on
+    expect(pageStack.startPullDownRefresh()).toBe(true)
+    await flush()
+    expect(answers.at(-1)!.query.page).toBe(1)
+    await answer(answers.length - 1, rows(1, 10), 25)
+    expect(pageStack.pages()[0].refreshing).toBe(false)
+  })
+
   describe('a reset asked for after an action', () => {
     const listPage = () => pageStack.pages()[0].instance as unknown as { resetListLater: (delay: number) => void }
     const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))

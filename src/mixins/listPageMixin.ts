@@ -13,6 +13,9 @@ export const listPageMixin = defineComponent({
       resetTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       // a delayed reset fell due while another page was in front
       resetOnShow: false,
+      // this page's own record: another page of the same route shares the key and
+      // replaces (and on leaving, deletes) what is stored under it
+      ownRecord: null as ListPageState | null,
     }
   },
   computed: {
@@ -39,6 +42,9 @@ export const listPageMixin = defineComponent({
     if (!this.loaded) {
       this.loaded = true
       this.$store.commit('glist/setState', this.uniqKey)
+      this.ownRecord = this.$store.state.glist.listState[this.uniqKey] ?? null
+    } else if (this.ownRecord && this.$store.state.glist.listState[this.uniqKey] !== this.ownRecord) {
+      this.$store.commit('glist/restoreState', this.ownRecord)
     }
     pageStack.setScrollLocked(this, !this.pageScroll)
     if (this.$store.state.glist.reload) {

@@ -194,6 +194,17 @@ describe('page stack', () => {
     expect(pageStack.startPullDownRefresh()).toBe(true)
   })
 
+  it('a second push of the same address before the first has opened opens one page', async () => {
+    await pageStack.relaunch('/pages/a')
+    const first = pageStack.push('/pages/b?x=1')
+    const second = pageStack.push('/pages/b?x=1')
+    await Promise.all([first, second])
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a', 'pages/b'])
+    // once open, the same address may be pushed again on purpose, and another address is never held back
+    await Promise.all([pageStack.push('/pages/b?x=1'), pageStack.push('/pages/c')])
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a', 'pages/b', 'pages/b', 'pages/c'])
+  })
+
   it('reports every navigation to its listeners', async () => {
     const seen: string[] = []
     const off = pageStack.onNavigate((r) => seen.push(`${r.kind} ${r.url} ${r.ok}`))

@@ -110,6 +110,8 @@ function syncAddress(): void {
   history.replaceState({ kv: 'top' }, '', `#/${t.route}${queryText(t.query)}`)
 }
 
+let pendingPush: { url: string; done: Promise<void> } | null = null
+
 function navigate(kind: NavigationKind, url: string, run: () => Promise<void>): Promise<void> {
   const next = chain.then(run).then(
     () => {
@@ -147,11 +149,20 @@ export const pageStack = {
     return Boolean(config?.pages.some((p) => p.path === route) && loaders[route])
   },
   push(url: string): Promise<void> {
-    return navigate('push', url, async () => {
+    // a second tap before the page has opened must not open it twice
+    if (pendingPush?.url === url) return pendingPush.done
+    const done = navigate('push', url, async () => {
       const page = await resolvePage(url)
       callHook(top()?.instance, 'onHide')
       state.entries.push(makeEntry(page))
     })
+    const pending = { url, done }
+    pendingPush = pending
+    const settle = () => {
+      if (pendingPush === pending) pendingPush = null
+    }
+    done.then(settle, settle)
+    return done
   },
   /** Replaces the top page. */
   redirect(url: string): Promise<void> {
@@ -258,6 +269,7 @@ export const pageStack = {
   reset(): void {
     state.entries.splice(0, state.entries.length)
     chain = Promise.resolve()
+    pendingPush = null
   },
 }
 

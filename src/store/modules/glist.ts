@@ -115,6 +115,10 @@ export const glist: Module<GlistState, RootState> = {
     setState(state, key: string) {
       state.listState[key] = emptyPageState()
     },
+    /** Puts a page's own record back under the front key (another page of its route replaced it). */
+    restoreState(state, record: ListPageState) {
+      if (state.uniqKey) state.listState[state.uniqKey] = record
+    },
     removeState(state) {
       delete state.listState[state.uniqKey]
       state.uniqKey = ''
