@@ -187,7 +187,7 @@ describe('search page searching', () => {
     expect($$('.kv-standard-check-chip').map((c) => c.textContent?.trim())).toEqual(['晋A10002'])
   })
 
-  it('hands back a checked value that a later search no longer lists, without its record', async () => {
+  it('hands back a checked value that a later search no longer lists, with the record it was checked by', async () => {
     await openForm({ multiple: true, value: [11], options: [TRUCKS[0]], showType: 'card' })
     await tapField()
     const answers: unknown[] = []
@@ -198,7 +198,7 @@ describe('search page searching', () => {
     await flushPromises()
     await tap($('[data-test="sug-row"]'))
     await tap($('[data-test="confirm"]'))
-    expect(answers).toEqual([{ vals: [11, 12], items: [TRUCKS[1]], options: [TRUCKS[1]] }])
+    expect(answers).toEqual([{ vals: [11, 12], items: [TRUCKS[0], TRUCKS[1]], options: [TRUCKS[1], TRUCKS[0]] }])
   })
 
   it('keeps a checked value whose record a later search drops; a chip tap then drops it', async () => {
@@ -297,5 +297,82 @@ describe('search page choosing', () => {
     const card = $('.kv-standard-sug-row-card')!
     expect(card.querySelector('img, b')).toBeNull()
     expect(card.textContent).toBe('<img src=x onerror="alert(1)"> <b>晋A</b>')
+  })
+})
+
+describe('choices made across searches', () => {
+  const fieldText = (i = 0) => ($(`.field-${i} input`) as HTMLInputElement).value
+  const checkedOnPage = () => (pageStack.pages().at(-1)?.instance as unknown as { checkedValues: unknown[] }).checkedValues
+  const A = { key: 21, name: '晋C00021' }
+  const B = { key: 22, name: '晋C00022' }
+  const bySearch = (found: Record<string, Array<Record<string, unknown>>>) =>
+    sug.mockImplementation((async (_c: string, _t: string, _q: unknown, search?: string) => ({
+      data: (search && found[search]) || TRUCKS,
+    })) as never)
+
+  async function search(text: string): Promise<void> {
+    await type(text)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+  }
+
+  it('a record found only by a search keeps its name in the field after the field reloads its source', async () => {
+    bySearch({ 晋B: [{ key: 99, name: '晋B99999' }] })
+    await openForm({})
+    await tapField()
+    await search('晋B')
+    await tap($$('.kv-standard-check-chip')[0])
+    expect(top()).toBe('pages/form')
+    expect(formValues()[0]).toBe('99')
+    expect(fieldText()).toBe('晋B99999')
+  })
+
+  it('values checked in earlier searches stay chosen when the field is opened again and another is added', async () => {
+    bySearch({ a: [A], b: [B] })
+    await openForm({ multiple: true, showType: 'card' })
+    await tapField()
+    await search('a')
+    await tap($('[data-test="sug-row"]'))
+    await search('b')
+    await tap($('[data-test="sug-row"]'))
+    await tap($('[data-test="confirm"]'))
+    expect(formValues()[0]).toEqual([21, 22])
+    expect(fieldText()).toBe('晋C00021,晋C00022')
+    await tapField()
+    expect(checkedOnPage()).toEqual([21, 22])
+    await tap($$('[data-test="sug-row"]')[0])
+    await tap($('[data-test="confirm"]'))
+    expect(formValues()[0]).toEqual([21, 22, 11])
+  })
+
+  it('a chosen value the field cannot name still reaches the page checked', async () => {
+    // a saved value outside the unsearched answer, with no options to name it
+    await openForm({ multiple: true, value: [77], showType: 'card' })
+    await tapField()
+    expect(checkedOnPage()).toEqual([77])
+    await tap($$('[data-test="sug-row"]')[0])
+    await tap($('[data-test="confirm"]'))
+    expect(formValues()[0]).toEqual([77, 11])
+  })
+
+  it('select-all adds the current records to values checked in an earlier search', async () => {
+    bySearch({ a: [A] })
+    await openForm({ multiple: true, showType: 'card' })
+    await tapField()
+    await search('a')
+    await tap($('[data-test="sug-row"]'))
+    await search('')
+    await tap($('[data-test="select-all"]'))
+    expect(checkedOnPage()).toEqual([21, 11, 12])
+  })
+
+  it('a double tap on the field opens one search page', async () => {
+    await openForm({})
+    const field = $('.field-0')!
+    field.click()
+    field.click()
+    await flushPromises()
+    await flushPromises()
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/form', 'pages/main/sugselect'])
   })
 })
