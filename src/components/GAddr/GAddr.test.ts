@@ -86,6 +86,18 @@ describe('GAddr field', () => {
     expect(region.loadRegionTree).toHaveBeenCalled()
   })
 
+  it('closes again with a message when the table fails to load, and the next tap loads it', async () => {
+    vi.mocked(region.loadRegionTree).mockRejectedValueOnce(new Error('chunk failed'))
+    const { wrapper, shown, open, names } = mountAddr()
+    await wrapper.find('.kv-standard-addr-trigger').trigger('click')
+    await flushPromises()
+    expect(shown()).toBe(false)
+    expect(toast).toHaveBeenCalledWith({ title: '地区数据加载失败，请重试', icon: 'none' })
+    await open()
+    expect(shown()).toBe(true)
+    expect(names()).toContain('北京市')
+  })
+
   it('does not open while disabled', async () => {
     const { wrapper, shown } = mountAddr({ disabled: true })
     await wrapper.find('.kv-standard-addr-trigger').trigger('click')
