@@ -11,7 +11,7 @@ describe('GSwitch', () => {
     ['texts, on', { value: 'Y', activeValue: 'Y', inactiveValue: 'N' }, true, 'N'],
     // "1" is not the number 1: the state follows the exact value
     ['a text against a number', { value: '1', activeValue: 1, inactiveValue: 0 }, false, 1],
-    ['an empty text as the off value', { value: '', activeValue: 'Y', inactiveValue: '' }, false, 'Y'],
+    ['an empty text as the off value', { value: 'Y', activeValue: 'Y', inactiveValue: '' }, true, ''],
   ])('with %s draws its state and emits the other value on a tap', async (_name, props, on, next) => {
     const wrapper = mount(GSwitch, { props })
     expect(wrapper.classes('kv-standard-switch')).toBe(true)
