@@ -205,6 +205,20 @@ describe('page stack', () => {
     expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a', 'pages/b', 'pages/b', 'pages/c'])
   })
 
+  it('a redirect from a page that a queued push has covered replaces nothing', async () => {
+    await pageStack.relaunch('/pages/a')
+    await flush()
+    const from = pageStack.pages()[0].instance
+    const pushed = pageStack.push('/pages/b')
+    const replaced = pageStack.redirect('/pages/c', from)
+    await pushed
+    await expect(replaced).rejects.toThrow(/redirect:fail/)
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a', 'pages/b'])
+    // from the page in front it replaces as ever
+    await pageStack.redirect('/pages/c', pageStack.pages()[1].instance)
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a', 'pages/c'])
+  })
+
   it('reports every navigation to its listeners', async () => {
     const seen: string[] = []
     const off = pageStack.onNavigate((r) => seen.push(`${r.kind} ${r.url} ${r.ok}`))

@@ -164,9 +164,13 @@ export const pageStack = {
     done.then(settle, settle)
     return done
   },
-  /** Replaces the top page. */
-  redirect(url: string): Promise<void> {
+  /**
+   * Replaces the top page. With `from`, only while that page is still the top one
+   * when the redirect's turn comes (a push queued before it may have covered it).
+   */
+  redirect(url: string, from?: ComponentPublicInstance | null): Promise<void> {
     return navigate('redirect', url, async () => {
+      if (from && top()?.instance !== from) throw new Error(`page "${url.replace(/^\//, '')}" no longer replaces the page in front`)
       const page = await resolvePage(url)
       const old = top()
       if (old) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { pageStack } from '@/runtime'
 import { storage } from '@/runtime/storage'
 import { key, store } from '@/store'
@@ -85,7 +85,7 @@ describe('GTabBar taps', () => {
   it.each(ALL)('without a token "%s" leads to the sign-in page and becomes the selection', async (text) => {
     const wrapper = mountBar()
     await entry(wrapper, text).trigger('click')
-    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith('/pages/main/login')
+    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith('/pages/main/login', null)
     expect(store.state.user.tabarSelece).toBe(text)
   })
 
@@ -98,7 +98,7 @@ describe('GTabBar taps', () => {
     const wrapper = mountBar()
     await entry(wrapper, text).trigger('click')
     expect(store.state.user.tabarSelece).toBe(text)
-    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith(route)
+    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith(route, null)
   })
 
   it('does not reload the page in front, also after a tap that opened another', async () => {
@@ -109,18 +109,29 @@ describe('GTabBar taps', () => {
 
     await entry(wrapper, '我的').trigger('click')
     await entry(wrapper, '我的').trigger('click')
-    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith('/pages/tabBar/mine/mine')
+    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith('/pages/tabBar/mine/mine', null)
+  })
+
+  it('after a redirect that failed shows the page in front again, and a second tap tries again', async () => {
+    signIn([1])
+    const wrapper = mountBar()
+    vi.mocked(pageStack.redirect).mockRejectedValueOnce(new Error('redirect:fail'))
+    await entry(wrapper, '我的').trigger('click')
+    await flushPromises()
+    expect(store.state.user.tabarSelece).toBe('首页')
+    await entry(wrapper, '我的').trigger('click')
+    expect(pageStack.redirect).toHaveBeenCalledTimes(2)
   })
 
   it('checks the token afresh on a tap', async () => {
     const wrapper = mountBar()
     signIn([1])
     await entry(wrapper, '我的').trigger('click')
-    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith('/pages/tabBar/mine/mine')
+    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith('/pages/tabBar/mine/mine', null)
 
     storage.remove('token')
     await entry(wrapper, '首页').trigger('click')
-    expect(pageStack.redirect).toHaveBeenLastCalledWith('/pages/main/login')
+    expect(pageStack.redirect).toHaveBeenLastCalledWith('/pages/main/login', null)
     // the entries stay those of the moment the bar was drawn
     expect(texts(wrapper)).toEqual(ALL)
   })
@@ -138,7 +149,7 @@ describe('GTabBar taps', () => {
     await entry(wrapper, '首页').trigger('click')
     expect(pageStack.redirect).not.toHaveBeenCalled()
     await entry(wrapper, '我的').trigger('click')
-    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith('/pages/tabBar/mine/mine')
+    expect(pageStack.redirect).toHaveBeenCalledExactlyOnceWith('/pages/tabBar/mine/mine', null)
     wrapper.unmount()
   })
 })
