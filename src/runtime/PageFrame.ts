@@ -5,6 +5,17 @@ import { PULL_HEIGHT, attachInstance, pageStack, setPullDistance, type PageEntry
 
 const REACH_BOTTOM_DISTANCE = 50
 
+/**
+ * A page that draws its own fixed top bar says how tall it is, so the pull-down
+ * spinner shows below the bar instead of under it; null when the bar goes.
+ */
+export function setFixedTop(from: Element | null | undefined, height: number | null): void {
+  const page = from?.closest?.('.kv-page') as HTMLElement | null | undefined
+  if (!page) return
+  if (height === null) page.style.removeProperty('--kv-fixed-top')
+  else page.style.setProperty('--kv-fixed-top', `${height}px`)
+}
+
 export default defineComponent({
   name: 'PageFrame',
   props: {
@@ -70,7 +81,7 @@ export default defineComponent({
         h(
           'div',
           { class: 'kv-page__refresh', style: { height: `${entry.pullDistance}px` } },
-          entry.refreshing ? [h('span', { class: 'kv-page__spinner' })] : [],
+          entry.refreshing ? [h('span', { class: 'kv-page__spinner-box' }, [h('span', { class: 'kv-page__spinner' })])] : [],
         ),
       )
     }

@@ -173,4 +173,15 @@ describe('GHeader layout', () => {
     expect(wrapper.attributes('style')).toContain('height: 68px')
     expect(wrapper.find('.kv-standard-header-fixed').attributes('style')).toContain('padding-top: 24px')
   })
+
+  it('tells its page how tall the fixed bar is while it stands, so the pull-down shows below it', () => {
+    setSystemInfoOverrides({ statusBarHeight: 24 })
+    const page = document.body.appendChild(document.createElement('div'))
+    page.className = 'kv-page'
+    const wrapper = mount(GHeader, { props: { title: 't' }, attachTo: page.appendChild(document.createElement('div')) })
+    expect(page.style.getPropertyValue('--kv-fixed-top')).toBe('68px')
+    wrapper.unmount()
+    expect(page.style.getPropertyValue('--kv-fixed-top')).toBe('')
+    page.remove()
+  })
 })
