@@ -88,3 +88,29 @@ test('an expired sign-in clears the storage and the remembered sign-in and retur
   expect(await routes(page)).toEqual([LOGIN])
   await expect(page.locator('input[name="username"]')).toHaveValue('')
 })
+
+for (const [who, mobile, topBar] of [
+  ['manager', '13800000001', '.kv-standard-home-manager-top'],
+  ['driver', '13800000006', '.kv-standard-header-fixed'],
+] as const) {
+  test(`the pull-down spinner shows below the fixed top bar of the ${who}'s Home`, async ({ page }) => {
+    await signIn(page, mobile)
+    const home = pageOf(page, HOME)
+    await expect(home.locator(topBar)).toBeVisible()
+    // hold the board's answers so the refresh stays open
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/(home|capacityApp|waybill|kroWaybill)/, async (route) => {
+      await held
+      await route.continue()
+    })
+    expect(await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())).toBe(true)
+    const spinner = home.locator('.kv-page__spinner')
+    await expect(spinner).toBeVisible()
+    const bar = (await home.locator(topBar).boundingBox())!
+    const mark = (await spinner.boundingBox())!
+    expect(mark.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    release()
+    await expect(spinner).toHaveCount(0)
+  })
+}

@@ -58,6 +58,19 @@ test('form checks: blanks removed, wrong mobile number, agreement unticked', asy
   expect(sent).toBe(false)
 })
 
+test('a pasted mobile number with blanks keeps all its digits, and the field takes at most 11', async ({ page }) => {
+  await openApp(page)
+  const mobile = page.locator('input[name="username"]')
+  for (const [pasted, kept] of [
+    ['138 0000 0006', '13800000006'],
+    [' 13800000006 ', '13800000006'],
+    ['138000000061', '13800000006'],
+  ]) {
+    await mobile.fill(pasted)
+    await expect(mobile).toHaveValue(kept)
+  }
+})
+
 test('signing in sends the digest grant, applies the global info and heads for Home; a reload signs in again by itself', async ({
   page,
 }) => {
