@@ -204,3 +204,32 @@ test('the goods filter picks one goods on the search page and narrows the list t
   await expect(card(page, 1010)).toBeVisible()
   await expect(card(page, 1016)).toBeVisible()
 })
+
+test('the goods choice shows its close mark inside the modal, and the mark closes it', async ({ page }) => {
+  await openSaleList(page)
+  await page.getByPlaceholder('合同编号、收货单位、发货单位').fill(number(1006))
+  await page.getByPlaceholder('合同编号、收货单位、发货单位').press('Enter')
+  await expect(page.locator('.kv-standard-list-card')).toHaveCount(1)
+  await card(page, 1006).locator('[data-test="qr-icon"]').click()
+  const modal = page.locator('.kv-standard-modal')
+  await expect(modal.getByText('请选择货物')).toBeVisible()
+  const mark = modal.locator('.van-popup__close-icon')
+  const box = (await modal.boundingBox())!
+  const markBox = (await mark.boundingBox())!
+  expect(markBox.y).toBeGreaterThanOrEqual(box.y)
+  expect(markBox.y + markBox.height).toBeLessThanOrEqual(box.y + box.height)
+  await page.mouse.click(markBox.x + markBox.width / 2, markBox.y + markBox.height / 2)
+  await expect(modal).toBeHidden()
+})
+
+test('the "更多" overlay covers the page\'s fixed bars: a tap on the header closes the menu and goes nowhere', async ({ page }) => {
+  await openSaleList(page)
+  const target = card(page, 1007)
+  await target.scrollIntoViewIfNeeded()
+  await target.getByText('更多', { exact: true }).click()
+  await expect(target.locator('.kv-standard-list-card-menu')).toBeVisible()
+  const back = (await page.locator('.kv-standard-header .van-nav-bar__left').boundingBox())!
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2)
+  await expect(target.locator('.kv-standard-list-card-menu')).toBeHidden()
+  expect(await routes(page)).toEqual(['pages/tabBar/home/home', 'pages/home/source/contract/contract'])
+})

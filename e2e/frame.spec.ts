@@ -100,7 +100,7 @@ for (const [who, mobile, topBar] of [
     // hold the board's answers so the refresh stays open
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/api\/(home|capacityApp|waybill|kroWaybill)/, async (route) => {
+    await page.route(/\/api\//, async (route) => {
       await held
       await route.continue()
     })
