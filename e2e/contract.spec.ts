@@ -233,3 +233,33 @@ test('the "更多" overlay covers the page\'s fixed bars: a tap on the header cl
   await expect(target.locator('.kv-standard-list-card-menu')).toBeHidden()
   expect(await routes(page)).toEqual(['pages/tabBar/home/home', 'pages/home/source/contract/contract'])
 })
+
+test('a card with a very long number and names keeps its status and stays inside the card', async ({ page }) => {
+  await signIn(page)
+  const long = `XSHT${'1234567890'.repeat(6)}`
+  await page.route(/\/api\/search\/getDataListSimple/, async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    for (const row of body.res.data) {
+      row.contractNumber = long
+      row.receiverName = `华通${'电力燃料'.repeat(20)}有限公司`
+    }
+    await route.fulfill({ response, json: body })
+  })
+  await pushPage(page, SALE_LIST)
+  const first = page.locator('.kv-standard-list-card').first()
+  await expect(first.getByText(long)).toBeVisible()
+  const cardBox = (await first.boundingBox())!
+  for (const part of ['.kv-standard-contract-number', '.kv-standard-contract-status', '.kv-standard-contract-parties']) {
+    const box = (await first.locator(part).boundingBox())!
+    expect(box.x + box.width, part).toBeLessThanOrEqual(cardBox.x + cardBox.width + 1)
+  }
+  // the status keeps its one line instead of being squeezed into a column
+  const status = first.locator('.kv-standard-contract-status')
+  const lines = await status.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  expect(lines).toBe(1)
+})
