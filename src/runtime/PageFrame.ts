@@ -5,12 +5,17 @@ import { PULL_HEIGHT, attachInstance, pageStack, setPullDistance, type PageEntry
 
 const REACH_BOTTOM_DISTANCE = 50
 
+/** The page frame an element stands in (the frame itself for the frame). */
+export function pageFrameOf(el: Element | null | undefined): Element | null {
+  return el?.closest?.('.kv-page') ?? null
+}
+
 /**
  * A page that draws its own fixed top bar says how tall it is, so the pull-down
  * spinner shows below the bar instead of under it; null when the bar goes.
  */
 export function setFixedTop(from: Element | null | undefined, height: number | null): void {
-  const page = from?.closest?.('.kv-page') as HTMLElement | null | undefined
+  const page = pageFrameOf(from) as HTMLElement | null
   if (!page) return
   if (height === null) page.style.removeProperty('--kv-fixed-top')
   else page.style.setProperty('--kv-fixed-top', `${height}px`)

@@ -3,12 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ListQuery } from '@/api/common'
 import { listPageMixin } from '@/mixins/listPageMixin'
-import { callHook, installHookMerging } from '@/runtime/hooks'
+import { callHook } from '@/runtime/hooks'
 import type { PagesConfig } from '@/runtime/pageConfig'
 import { pageStack } from '@/runtime/pageStack'
-import PageStackView from '@/runtime/PageStackView'
-import { key, store } from '@/store'
+import { store } from '@/store'
 import GList from './GList.vue'
+import { listTestPlugins, mountListPage, resetListStore } from './testPage'
 import type { AfterFetch, ListRow } from './types'
 
 const api = vi.hoisted(() => ({ getDataListApi: vi.fn() }))
@@ -46,23 +46,14 @@ const config: PagesConfig = {
   },
 }
 
-function resetStore(): void {
-  store.replaceState({
-    ...store.state,
-    glist: { listState: {}, reload: false, uniqKey: '' },
-    user: { ...store.state.user, permissions: [], userInfo: {}, pageScroll: true },
-  })
-}
-
-const plugins = [[store, key], { install: installHookMerging }] as never
+const plugins = listTestPlugins
 
 /** Opens the list page through the page stack, as the app does. */
 async function openPage(props: Record<string, unknown>): Promise<VueWrapper> {
   pageProps = reactive(props)
-  wrapper = mount(PageStackView, { attachTo: document.body, global: { plugins } })
-  await pageStack.relaunch(`/${ROUTE}`)
-  await flushPromises()
-  return wrapper
+  const opened = await mountListPage(ROUTE)
+  wrapper = opened
+  return opened
 }
 
 const shownRows = (w: VueWrapper) => w.findAll('.row').map((r) => r.text())
@@ -83,7 +74,7 @@ beforeEach(() => {
       enums: { status: [] },
     }
   })
-  resetStore()
+  resetListStore()
   pageStack.reset()
   pageStack.configure(config, { [ROUTE]: async () => ListPage, [OTHER_ROUTE]: async () => ListPage })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)

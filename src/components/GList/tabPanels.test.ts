@@ -1,16 +1,14 @@
 import { defineComponent, h, reactive } from 'vue'
-import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ListQuery } from '@/api/common'
 import { APP_STARTED_AT } from '@/app/startedAt'
 import GDatePicker from '@/components/GDatePicker/GDatePicker.vue'
 import { listPageMixin } from '@/mixins/listPageMixin'
-import { installHookMerging } from '@/runtime/hooks'
-import { pageStack } from '@/runtime/pageStack'
-import PageStackView from '@/runtime/PageStackView'
-import { key, store } from '@/store'
+import { store } from '@/store'
 import { formatDateYMD } from '@/utils/dateUtils'
 import GList from './GList.vue'
+import { configureListPage, mountListPage, resetListStore } from './testPage'
 import type { FilterField, ListRow } from './types'
 
 const api = vi.hoisted(() => ({ getDataListApi: vi.fn() }))
@@ -58,14 +56,11 @@ const ListPage = defineComponent({
   },
 })
 
-const plugins = [[store, key], { install: installHookMerging }] as never
-
 async function openPage(props: Record<string, unknown>): Promise<VueWrapper> {
   page.props = { inputQuery: { field: 'searchValue', title: '搜索' }, ...props }
-  wrapper = mount(PageStackView, { attachTo: document.body, global: { plugins } })
-  await pageStack.relaunch(`/${ROUTE}`)
-  await flushPromises()
-  return wrapper
+  const opened = await mountListPage(ROUTE)
+  wrapper = opened
+  return opened
 }
 
 /** The panel the user sees; the other tabs' panels are only hidden. */
@@ -103,16 +98,8 @@ beforeEach(() => {
     calls.push(JSON.parse(JSON.stringify(query)))
     return { data: [{ id: 1, name: 'x' }], totalCount: 1 }
   })
-  store.replaceState({
-    ...store.state,
-    glist: { listState: {}, reload: false, uniqKey: '' },
-    user: { ...store.state.user, permissions: [], userInfo: {}, pageScroll: true },
-  })
-  pageStack.reset()
-  pageStack.configure(
-    { pages: [{ path: ROUTE, style: { navigationStyle: 'custom' } }], globalStyle: {} } as never,
-    { [ROUTE]: async () => ListPage },
-  )
+  resetListStore()
+  configureListPage(ROUTE, ListPage)
 })
 
 afterEach(() => {

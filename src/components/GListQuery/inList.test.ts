@@ -1,13 +1,13 @@
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ListQuery } from '@/api/common'
 import { GList, type FilterField, type ListRow } from '@/components/GList'
+import { configureListPage, mountListPage, resetListStore } from '@/components/GList/testPage'
 import { listPageMixin } from '@/mixins/listPageMixin'
-import { callHook, installHookMerging } from '@/runtime/hooks'
+import { callHook } from '@/runtime/hooks'
 import { pageStack } from '@/runtime/pageStack'
-import PageStackView from '@/runtime/PageStackView'
-import { key, store } from '@/store'
+import { store } from '@/store'
 
 const api = vi.hoisted(() => ({ getDataListApi: vi.fn() }))
 vi.mock('@/api/common', async (importOriginal) => ({
@@ -37,13 +37,10 @@ const ListPage = defineComponent({
   },
 })
 
-const plugins = [[store, key], { install: installHookMerging }] as never
-
 async function openPage(): Promise<VueWrapper> {
-  wrapper = mount(PageStackView, { attachTo: document.body, global: { plugins } })
-  await pageStack.relaunch(`/${ROUTE}`)
-  await flushPromises()
-  return wrapper
+  const opened = await mountListPage(ROUTE)
+  wrapper = opened
+  return opened
 }
 
 const panelShown = (w: VueWrapper) => (w.find('.van-overlay').element as HTMLElement).style.display !== 'none'
@@ -65,16 +62,8 @@ beforeEach(() => {
     const start = (query.page - 1) * query.pageSize
     return { data: list.slice(start, start + query.pageSize), totalCount: list.length }
   })
-  store.replaceState({
-    ...store.state,
-    glist: { listState: {}, reload: false, uniqKey: '' },
-    user: { ...store.state.user, permissions: [], userInfo: {}, pageScroll: true },
-  })
-  pageStack.reset()
-  pageStack.configure(
-    { pages: [{ path: ROUTE, style: { navigationStyle: 'custom' } }], globalStyle: {} } as never,
-    { [ROUTE]: async () => ListPage },
-  )
+  resetListStore()
+  configureListPage(ROUTE, ListPage)
 })
 
 afterEach(() => {
