@@ -12,6 +12,7 @@ import {
   isWebBuild,
 } from '@/config'
 import { feedback } from '@/runtime/feedback'
+import { parseFieldTag, takeFieldErrorSink, type FieldErrorSink } from './fieldError'
 import { pageStack } from '@/runtime/pageStack'
 import { storage } from '@/runtime/storage'
 import { getSystemInfo } from '@/runtime/system'
@@ -108,18 +109,21 @@ export function createLogId(make = true, asText = true, opensQuery = true): stri
   return `${opensQuery ? '?' : '&'}logId=${logId}&mid=${mid}`
 }
 
-const FIELD_TAG = /^\[errField:[A-Za-z.]+\]([\s\S]*)$/
-
 /** The text a failure toast shows for a back-end message. */
 export function messageText(errmsg: unknown): string {
   if (typeof errmsg !== 'string' || !errmsg) return FALLBACK_MESSAGE
-  const m = FIELD_TAG.exec(errmsg)
-  return m && m[1] ? m[1] : errmsg
+  return parseFieldTag(errmsg)?.message ?? errmsg
 }
 
-function showMessage(body: unknown): void {
-  const errmsg = body && typeof body === 'object' ? (body as { errmsg?: unknown }).errmsg : undefined
+function errmsgOf(body: unknown): unknown {
+  return body && typeof body === 'object' ? (body as { errmsg?: unknown }).errmsg : undefined
+}
+
+function showMessage(body: unknown, sink: FieldErrorSink | null = null): void {
+  const errmsg = errmsgOf(body)
   feedback.toast({ title: messageText(errmsg), icon: 'none', duration: 2000 })
+  const fieldError = sink ? parseFieldTag(errmsg) : null
+  if (sink && fieldError) sink(fieldError)
 }
 
 function expire(): void {
@@ -138,7 +142,7 @@ function isEnvelope(body: unknown): body is ApiEnvelope {
   return Boolean(body) && typeof body === 'object' && 'errno' in (body as object)
 }
 
-function settle(flags: RequestFlags, response: AxiosResponse): unknown {
+function settle(flags: RequestFlags, response: AxiosResponse, sink: FieldErrorSink | null): unknown {
   const status = Number(response.status)
   const body = response.data as unknown
   if (flags.loading) feedback.hideLoading()
@@ -157,24 +161,26 @@ function settle(flags: RequestFlags, response: AxiosResponse): unknown {
       }
       return body.res
     }
-    if (flags.tip) showMessage(body)
+    if (flags.tip) showMessage(body, sink)
     throw isEnvelope(body) ? body.res : undefined
   }
-  if (flags.tip) showMessage(body)
+  if (flags.tip) showMessage(body, sink)
   throw body
 }
 
-function fail(flags: RequestFlags, status: number | undefined, body: unknown): never {
+function fail(flags: RequestFlags, status: number | undefined, body: unknown, sink: FieldErrorSink | null): never {
   feedback.hideLoading()
   if (flags.tip) {
     if (status !== undefined && LOGIN_INVALiD_LIST.includes(status)) expire()
-    else showMessage(body)
+    else showMessage(body, sink)
   }
   throw body
 }
 
 export async function request<T = unknown>(config: RequestConfig): Promise<T> {
   const flags: RequestFlags = { ...DEFAULT_FLAGS, ...(config.custom ?? {}) }
+  // taken before the first await: it belongs to the caller that started this request
+  const sink = takeFieldErrorSink()
   const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...(config.header ?? {}) }
   let url = config.url
   if (flags.loading) feedback.showLoading('加载中...')
@@ -194,11 +200,11 @@ export async function request<T = unknown>(config: RequestConfig): Promise<T> {
       timeout: config.timeout ?? REQUEST_TIMEOUT,
     })
   } catch (error) {
-    return fail(flags, undefined, (error as { response?: { data?: unknown } }).response?.data)
+    return fail(flags, undefined, (error as { response?: { data?: unknown } }).response?.data, sink)
   }
   const status = Number(response.status)
-  if (status >= 200 && status <= 299) return settle(flags, response) as T
-  return fail(flags, status, response.data)
+  if (status >= 200 && status <= 299) return settle(flags, response, sink) as T
+  return fail(flags, status, response.data, sink)
 }
 
 export const httpClient = {
