@@ -1,26 +1,39 @@
 // The app-wide event bus between pages.
-import mitt, { type Handler } from 'mitt'
+import mitt from 'mitt'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Events = Record<string, any>
+/**
+ * The events and the payload of each. The runtime knows none of them: the app
+ * declares its table by augmenting this interface; an event without payload
+ * is declared as `undefined`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BusEvents {}
 
-const emitter = mitt<Events>()
+export type BusEventName = keyof BusEvents & string
+
+type Payload<K extends BusEventName> = BusEvents[K]
+type EmitArgs<K extends BusEventName> = undefined extends Payload<K> ? [payload?: Payload<K>] : [payload: Payload<K>]
+export type BusHandler<K extends BusEventName> = (payload: Payload<K>) => void
+
+type AnyHandler = (payload: unknown) => void
+
+const emitter = mitt<Record<string, unknown>>()
 
 export const bus = {
-  emit(name: string, payload?: unknown): void {
+  emit<K extends BusEventName>(name: K, ...[payload]: EmitArgs<K>): void {
     emitter.emit(name, payload)
   },
-  on(name: string, handler: Handler): void {
-    emitter.on(name, handler)
+  on<K extends BusEventName>(name: K, handler: BusHandler<K>): void {
+    emitter.on(name, handler as AnyHandler)
   },
   /** Removes only the given handler. */
-  off(name: string, handler: Handler): void {
-    emitter.off(name, handler)
+  off<K extends BusEventName>(name: K, handler: BusHandler<K>): void {
+    emitter.off(name, handler as AnyHandler)
   },
-  once(name: string, handler: Handler): void {
-    const wrapped: Handler = (payload) => {
+  once<K extends BusEventName>(name: K, handler: BusHandler<K>): void {
+    const wrapped: AnyHandler = (payload) => {
       emitter.off(name, wrapped)
-      handler(payload)
+      handler(payload as Payload<K>)
     }
     emitter.on(name, wrapped)
   },

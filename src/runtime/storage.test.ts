@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { secureStore } from './secureStore'
-import { storage } from './storage'
+import { rawStorage as storage } from './storage'
 
 describe('storage', () => {
   it('stores JSON-encoded values and reads a missing key as ""', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GlobalInfo } from '@/api/common'
+import type { DictEntry } from './types'
 import { storage } from '@/runtime/storage'
 import { applyGlobalInfo, createAppStore } from './index'
 
@@ -36,7 +37,7 @@ describe('store', () => {
       companyInfo: { id: 9, companyName: '示范煤业' },
       roleType: [1, 5],
     })
-    expect(storage.get('Dict').paymentType.list).toEqual([
+    expect((storage.get('Dict') as Record<string, DictEntry>).paymentType.list).toEqual([
       { key: 'CASH', name: '现金', color: undefined, icon: undefined, display: true },
     ])
     expect(storage.get('Permission')).toEqual(['root.report.saleSum'])

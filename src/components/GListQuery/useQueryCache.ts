@@ -1,6 +1,7 @@
 // Remembered filter texts, per page, list and field; they survive restarts.
 import { reactive } from 'vue'
 import { isEqual } from 'lodash-es'
+import type { QueryCacheKey } from '@/app/storageKeys'
 import { storage } from '@/runtime'
 
 export const QUERY_CACHE_SIZE = 4
@@ -9,26 +10,26 @@ export const QUERY_CACHE_SIZE = 4
 const writes = reactive({ count: 0 })
 
 /** The storage key of one remembered field: page key, list key and field, joined by dots. */
-export function queryCacheKey(uniqKey: string, categoryTabKey: string, field: string): string {
+export function queryCacheKey(uniqKey: string, categoryTabKey: string, field: string): QueryCacheKey {
   return `${uniqKey}.${categoryTabKey}.${field}`
 }
 
-function read(key: string): unknown[] {
-  const list = storage.get<unknown[]>(key)
+function read(key: QueryCacheKey): unknown[] {
+  const list = storage.get(key)
   return Array.isArray(list) ? list : []
 }
 
 export function useQueryCache() {
   return {
     /** Moves the value to the end of the list under `key`, keeping the last four. */
-    setCache(key: string, value: unknown): void {
+    setCache(key: QueryCacheKey, value: unknown): void {
       const list = read(key).filter((entry) => !isEqual(entry, value))
       list.push(value)
       storage.set(key, list.slice(-QUERY_CACHE_SIZE))
       writes.count++
     },
     /** The remembered values under `key`, oldest first. */
-    getCache(key: string): unknown[] {
+    getCache(key: QueryCacheKey): unknown[] {
       void writes.count
       return read(key)
     },

@@ -1,3 +1,4 @@
+import type { SugEventName } from '@/app/busEvents'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getSugApi } from '@/api/common'
@@ -25,12 +26,12 @@ function mountSug(props: Record<string, unknown> = {}) {
 const shown = (wrapper: ReturnType<typeof mountSug>) => (wrapper.find('input').element as HTMLInputElement).value
 
 /** The event name a field listens on, read from the page address it opens. */
-async function eventNameOf(wrapper: ReturnType<typeof mountSug>): Promise<string> {
+async function eventNameOf(wrapper: ReturnType<typeof mountSug>): Promise<SugEventName> {
   const push = vi.mocked(pageStack.push)
   push.mockClear()
   await wrapper.find('[data-test="sug-field"]').trigger('click')
   const url = push.mock.calls[0][0]
-  return decodeURIComponent(url.split('selectEvent=')[1])
+  return decodeURIComponent(url.split('selectEvent=')[1]) as SugEventName
 }
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { SugEventName } from '@/app/busEvents'
 import { flushPromises } from '@vue/test-utils'
 import { createApp, defineComponent, h, type App } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -191,7 +192,7 @@ describe('search page searching', () => {
     await openForm({ multiple: true, value: [11], options: [TRUCKS[0]], showType: 'card' })
     await tapField()
     const answers: unknown[] = []
-    bus.on(pageStack.pages()[1].query.selectEvent, (r) => answers.push(r))
+    bus.on(pageStack.pages()[1].query.selectEvent as SugEventName, (r) => answers.push(r))
     sug.mockResolvedValue({ data: [TRUCKS[1]] })
     await type('10002')
     vi.advanceTimersByTime(1000)
@@ -244,7 +245,7 @@ describe('search page choosing', () => {
     await openForm({ multiple: true, showType: 'card' })
     await tapField()
     const answers: unknown[] = []
-    bus.on(pageStack.pages()[1].query.selectEvent, (r) => answers.push(r))
+    bus.on(pageStack.pages()[1].query.selectEvent as SugEventName, (r) => answers.push(r))
     const rows = $$('[data-test="sug-row"]')
     await tap(rows[1])
     await tap(rows[0])

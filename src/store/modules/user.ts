@@ -1,25 +1,25 @@
 import type { Module } from 'vuex'
-import { storage } from '@/runtime/storage'
+import { storage, type StorageSchema } from '@/runtime/storage'
 import type { AccountCompany, RootState, UserInfo, UserState } from '../types'
 
-function storedObject<T extends object>(key: string, fallback: T): T {
-  const value = storage.get(key)
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : fallback
+function storedUser(): UserInfo {
+  const value = storage.get('UserInfo')
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
 }
 
-function storedList<T>(key: string): T[] {
+function storedList<K extends 'Permission' | 'accountCompanyList'>(key: K): StorageSchema[K] {
   const value = storage.get(key)
-  return Array.isArray(value) ? (value as T[]) : []
+  return Array.isArray(value) ? value : []
 }
 
 export const user: Module<UserState, RootState> = {
   namespaced: true,
   state: () => ({
-    userInfo: storedObject<UserInfo>('UserInfo', {}),
+    userInfo: storedUser(),
     tabarSelece: '首页',
     pageScroll: true,
-    permissions: storedList<string>('Permission'),
-    accountCompanyList: storedList<AccountCompany>('accountCompanyList'),
+    permissions: storedList('Permission'),
+    accountCompanyList: storedList('accountCompanyList'),
     aMapKey: '',
   }),
   getters: {

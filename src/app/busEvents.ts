@@ -1,0 +1,16 @@
+// Every event of the app-wide bus, with its payload. A page uses no event name
+// that is not declared here.
+import type { SugSelectResult } from '@/components/GSug/types'
+
+/** The search page answers one suggestion field on its own event. */
+export type SugEventName = `sug-selected${number}`
+
+declare module '@/runtime/bus' {
+  interface BusEvents {
+    /** a dispatch succeeded: the driver board reloads */
+    dispatched: undefined
+    [sugSelected: SugEventName]: SugSelectResult
+  }
+}
+
+export {}

@@ -1,0 +1,27 @@
+// Checked by the type check only (never run): the declared storage keys and bus
+// events refuse what is not declared. Each expected error must stay an error.
+import { bus, storage } from '@/runtime'
+
+export function storageSeams(): void {
+  storage.set('token', 'bearer x')
+  storage.set('UserInfo', { id: 1 })
+  storage.set('pages.list-tab.name', ['x'])
+  // @ts-expect-error a key that is not declared
+  storage.set('tokne', 'bearer x')
+  // @ts-expect-error a value of another type
+  storage.set('token', 1)
+  // @ts-expect-error a value of another type
+  storage.set('Permission', 'root.x')
+  const token: string = storage.get('token') || ''
+  void token
+}
+
+export function busSeams(): void {
+  bus.emit('dispatched')
+  bus.emit('sug-selected1700000000000', { vals: [], items: [], options: [] })
+  // @ts-expect-error an event that is not declared
+  bus.emit('dispatch')
+  // @ts-expect-error a payload of another shape
+  bus.emit('sug-selected1', { vals: 1 })
+  bus.on('sug-selected1', (result) => void result.vals.length)
+}

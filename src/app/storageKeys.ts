@@ -1,0 +1,30 @@
+// Every key the app keeps in storage, with the type of its value. A page uses
+// no key that is not declared here.
+import type { SourceGoodsRow } from '@/api/sourceTypes'
+import type { SugSelectOptions } from '@/components/GSug/types'
+import type { AccountCompany, DictEntry, SettingMap, UserInfo } from '@/store/types'
+
+/** A remembered filter text list: page key, list key and field, joined by dots. */
+export type QueryCacheKey = `${string}.${string}.${string}`
+
+declare module '@/runtime/storage' {
+  interface StorageSchema {
+    /** token type, a blank and the access token */
+    token: string
+    /** device id */
+    MID: string
+    operationSource: string
+    UserInfo: UserInfo
+    Permission: string[]
+    accountCompanyList: AccountCompany[]
+    Dict: Record<string, DictEntry>
+    Setting: SettingMap
+    /** hand-over from a suggestion field to the search page */
+    SugSelectOptions: SugSelectOptions
+    /** hand-over of a record's goods rows to the carrier assignment page */
+    CarrierGoods: SourceGoodsRow[]
+    [cache: QueryCacheKey]: unknown[]
+  }
+}
+
+export {}
