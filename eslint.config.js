@@ -18,6 +18,18 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
+    // the runtime stands in for the phone: it knows nothing of the app
+    files: ['src/runtime/**/*.ts'],
+    ignores: ['src/runtime/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '!@/runtime', '!@/runtime/*', '../*'], message: 'the runtime imports nothing of the app' }] },
+      ],
+    },
+  },
+  },
+  {
     rules: {
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',

@@ -1,132 +1,103 @@
-// The page configuration: every route of the app, in order, with its window
-// options. The first page is the entry page.
+// The page configuration: one row per route, in order, with its window
+// options. The first page is the entry page. A route's component is found by
+// its path (route "pages/main/login" is src/pages/main/login.vue); a route
+// whose file is not built yet cannot be opened.
+import type { Component } from 'vue'
 import type { PageConfig, PageLoader, PagesConfig } from '@/runtime/pageConfig'
 
-const MAIN_PAGES = [
-  'pages/main/login',
-  'pages/tabBar/home/home',
-  'pages/tabBar/mine/mine',
-  'pages/tabBar/waybill/waybill',
-  'pages/tabBar/statistics/statistics',
-  'pages/tabBar/statistics/components/tableDetial',
-  'pages/main/protocol',
-  'pages/main/register/index',
-  'pages/main/register/register',
-  'pages/main/sugselect',
-]
-
-const GROUPS: Array<{ root: string; pages: string[] }> = [
-  {
-    root: 'pages/home',
-    pages: [
-      'hcontract',
-      'source/contract/contract',
-      'source/contract/crycontract',
-      'source/contract/detail',
-      'source/contract/add',
-      'source/contract/geneplan',
-      'price/index',
-      'price/record',
-      'price/adjust',
-      'vehicle/index',
-      'vehicle/edit',
-      'vehicleBlack/index',
-      'vehicleBlack/edit',
-      'driver/index',
-      'driver/edit',
-      'approve/index',
-      'approve/detail',
-      'source/plan/plan',
-      'source/plan/cryplan',
-      'source/plan/detail',
-      'source/plan/add',
-      'source/carrier',
-      'source/adjust',
-      'source/addition',
-      'financial/index',
-      'financial/detail',
-      'financial/subAccount',
-      'financial/transfer',
-      'financial/payment',
-      'financial/recharge',
-      'source/dispatch/index',
-      'source/dispatch/order',
-      'queue/index',
-      'despatchPlan/index',
-      'despatchPlan/editPlan',
-      'despatchPlan/get',
-      'customerPrice/index',
-      'customerPrice/adjust',
-      'customerPrice/record',
-      'freight/index',
-      'freight/record',
-      'freight/adjust',
-      'freight/select',
-    ],
-  },
-  { root: 'pages/mine', pages: ['password', 'introduce', 'address/index', 'address/add', 'company'] },
-  { root: 'pages/waybill', pages: ['detail', 'elePoundSheet', 'edit', 'send', 'select'] },
-  { root: 'pages/statistics', pages: ['index'] },
-]
-
-const TITLES: Record<string, string> = {
-  'pages/main/protocol': '用户协议及隐私条款',
-  'pages/main/register/index': '选择身份注册',
-  'pages/main/register/register': '注册',
-  'pages/home/source/dispatch/order': '接单详情',
+interface PageRow {
+  route: string
+  /** window title; "运销" when not given */
+  title?: string
+  /** pull-down refresh */
+  pullDown?: true
 }
-
-export const PULL_DOWN_PAGES = new Set([
-  'pages/tabBar/home/home',
-  'pages/tabBar/mine/mine',
-  'pages/tabBar/waybill/waybill',
-  'pages/home/hcontract',
-  'pages/home/source/contract/contract',
-  'pages/home/source/contract/crycontract',
-  'pages/home/source/contract/detail',
-  'pages/home/price/index',
-  'pages/home/price/record',
-  'pages/home/vehicle/index',
-  'pages/home/vehicleBlack/index',
-  'pages/home/driver/index',
-  'pages/home/driver/edit',
-  'pages/home/approve/index',
-  'pages/home/source/plan/plan',
-  'pages/home/source/plan/cryplan',
-  'pages/home/source/plan/detail',
-  'pages/home/source/adjust',
-  'pages/home/source/addition',
-  'pages/home/financial/index',
-  'pages/home/queue/index',
-  'pages/home/despatchPlan/index',
-  'pages/home/despatchPlan/get',
-  'pages/home/customerPrice/index',
-  'pages/home/customerPrice/adjust',
-  'pages/home/customerPrice/record',
-  'pages/home/freight/index',
-  'pages/home/freight/record',
-  'pages/home/freight/select',
-  'pages/mine/address/index',
-  'pages/mine/company',
-  'pages/waybill/detail',
-  'pages/waybill/elePoundSheet',
-])
 
 export const DEFAULT_TITLE = '运销'
 
-function page(path: string): PageConfig {
-  return {
-    path,
-    style: {
-      navigationStyle: 'custom',
-      navigationBarTitleText: TITLES[path] ?? DEFAULT_TITLE,
-      enablePullDownRefresh: PULL_DOWN_PAGES.has(path),
-    },
-  }
-}
+export const PAGES = [
+  { route: 'pages/main/login' },
+  { route: 'pages/tabBar/home/home', pullDown: true },
+  { route: 'pages/tabBar/mine/mine', pullDown: true },
+  { route: 'pages/tabBar/waybill/waybill', pullDown: true },
+  { route: 'pages/tabBar/statistics/statistics' },
+  { route: 'pages/tabBar/statistics/components/tableDetial' },
+  { route: 'pages/main/protocol', title: '用户协议及隐私条款' },
+  { route: 'pages/main/register/index', title: '选择身份注册' },
+  { route: 'pages/main/register/register', title: '注册' },
+  { route: 'pages/main/sugselect' },
+  { route: 'pages/home/hcontract', pullDown: true },
+  { route: 'pages/home/source/contract/contract', pullDown: true },
+  { route: 'pages/home/source/contract/crycontract', pullDown: true },
+  { route: 'pages/home/source/contract/detail', pullDown: true },
+  { route: 'pages/home/source/contract/add' },
+  { route: 'pages/home/source/contract/geneplan' },
+  { route: 'pages/home/price/index', pullDown: true },
+  { route: 'pages/home/price/record', pullDown: true },
+  { route: 'pages/home/price/adjust' },
+  { route: 'pages/home/vehicle/index', pullDown: true },
+  { route: 'pages/home/vehicle/edit' },
+  { route: 'pages/home/vehicleBlack/index', pullDown: true },
+  { route: 'pages/home/vehicleBlack/edit' },
+  { route: 'pages/home/driver/index', pullDown: true },
+  { route: 'pages/home/driver/edit', pullDown: true },
+  { route: 'pages/home/approve/index', pullDown: true },
+  { route: 'pages/home/approve/detail' },
+  { route: 'pages/home/source/plan/plan', pullDown: true },
+  { route: 'pages/home/source/plan/cryplan', pullDown: true },
+  { route: 'pages/home/source/plan/detail', pullDown: true },
+  { route: 'pages/home/source/plan/add' },
+  { route: 'pages/home/source/carrier' },
+  { route: 'pages/home/source/adjust', pullDown: true },
+  { route: 'pages/home/source/addition', pullDown: true },
+  { route: 'pages/home/financial/index', pullDown: true },
+  { route: 'pages/home/financial/detail' },
+  { route: 'pages/home/financial/subAccount' },
+  { route: 'pages/home/financial/transfer' },
+  { route: 'pages/home/financial/payment' },
+  { route: 'pages/home/financial/recharge' },
+  { route: 'pages/home/source/dispatch/index' },
+  { route: 'pages/home/source/dispatch/order', title: '接单详情' },
+  { route: 'pages/home/queue/index', pullDown: true },
+  { route: 'pages/home/despatchPlan/index', pullDown: true },
+  { route: 'pages/home/despatchPlan/editPlan' },
+  { route: 'pages/home/despatchPlan/get', pullDown: true },
+  { route: 'pages/home/customerPrice/index', pullDown: true },
+  { route: 'pages/home/customerPrice/adjust', pullDown: true },
+  { route: 'pages/home/customerPrice/record', pullDown: true },
+  { route: 'pages/home/freight/index', pullDown: true },
+  { route: 'pages/home/freight/record', pullDown: true },
+  { route: 'pages/home/freight/adjust' },
+  { route: 'pages/home/freight/select', pullDown: true },
+  { route: 'pages/mine/password' },
+  { route: 'pages/mine/introduce' },
+  { route: 'pages/mine/address/index', pullDown: true },
+  { route: 'pages/mine/address/add' },
+  { route: 'pages/mine/company', pullDown: true },
+  { route: 'pages/waybill/detail', pullDown: true },
+  { route: 'pages/waybill/elePoundSheet', pullDown: true },
+  { route: 'pages/waybill/edit' },
+  { route: 'pages/waybill/send' },
+  { route: 'pages/waybill/select' },
+  { route: 'pages/statistics/index' },
+] as const satisfies readonly PageRow[]
+
+/** A route of the page configuration, without the leading "/". */
+export type PageRoute = (typeof PAGES)[number]['route']
+
+const rows: readonly PageRow[] = PAGES
 
 export const pagesConfig: PagesConfig = {
-  pages: [...MAIN_PAGES, ...GROUPS.flatMap((g) => g.pages.map((p) => `${g.root}/${p}`))].map(page),
+  pages: rows.map(
+    (row): PageConfig => ({
+      path: row.route,
+      style: {
+        navigationStyle: 'custom',
+        navigationBarTitleText: row.title ?? DEFAULT_TITLE,
+        enablePullDownRefresh: row.pullDown === true,
+      },
+    }),
+  ),
   globalStyle: {
     navigationBarTextStyle: 'white',
     navigationBarTitleText: DEFAULT_TITLE,
@@ -135,11 +106,15 @@ export const pagesConfig: PagesConfig = {
   },
 }
 
-/** The pages that are built; a configured route missing here cannot be opened yet. */
-export const pageComponents: Record<string, PageLoader> = {
-  'pages/main/login': () => import('./pages/main/login.vue'),
-  'pages/tabBar/home/home': () => import('./pages/tabBar/home/home.vue'),
-  'pages/main/sugselect': () => import('./pages/main/sugselect.vue'),
-  'pages/home/hcontract': () => import('./pages/home/hcontract.vue'),
-  'pages/home/source/contract/contract': () => import('./pages/home/source/contract/contract.vue'),
-}
+// Page files by path. Route files begin with a lower-case letter; a page's own
+// parts are components named in PascalCase, in a folder beside it that is no
+// route, and are left out here (they load with their page).
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
+
+/** The pages that are built, by route. */
+export const pageComponents: Record<string, PageLoader> = Object.fromEntries(
+  rows.flatMap((row) => {
+    const load = files[`./${row.route}.vue`]
+    return load ? [[row.route, load]] : []
+  }),
+)

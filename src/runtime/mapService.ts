@@ -1,6 +1,5 @@
 // The map service's reverse geocoding and input tips, as plain HTTPS requests
 // with the key from the version check. Coordinates are GCJ-02 both ways.
-import { store } from '@/store'
 import { geo, wgs84ToGcj02, type LngLat } from './location'
 
 export interface ReverseGeocodeResult {
@@ -40,10 +39,17 @@ const TIMEOUT = 15000
 // The service writes an empty value as an empty list.
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
+// Handed over by the app once the version check has answered; read at each call.
+let serviceKey = ''
+
+/** The key of the map service, from the version record. */
+export function setMapKey(key: string): void {
+  serviceKey = key
+}
+
 function requireKey(): string {
-  const key = store.state.user.aMapKey
-  if (!key) throw new Error('map service key missing')
-  return key
+  if (!serviceKey) throw new Error('map service key missing')
+  return serviceKey
 }
 
 function serviceUrl(setting: string | undefined, what: string): URL {

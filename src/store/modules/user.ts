@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { setMapKey } from '@/runtime/mapService'
 import { storage, type StorageSchema } from '@/runtime/storage'
 import type { AccountCompany, RootState, UserInfo, UserState } from '../types'
 
@@ -40,6 +41,8 @@ export const user: Module<UserState, RootState> = {
     },
     setAMapKey(state, key: string) {
       state.aMapKey = key ?? ''
+      // the map service knows nothing of the store: it is handed the key
+      setMapKey(state.aMapKey)
     },
     setTabarSelece(state, text: string) {
       state.tabarSelece = text

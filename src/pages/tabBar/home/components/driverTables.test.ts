@@ -163,6 +163,13 @@ describe('order code check', () => {
     ['an empty carrier', `${GOOD}&carrierId=`],
     ['a carrier that is no number', `${GOOD}&carrierId=abc`],
     ['an empty text', ''],
+    ['an id past the safe integers', '?sourceTaskId=9007199254740993&sourceTaskType=1&type=contract&goodsId=7'],
+    ['a goods id past the safe integers', '?sourceTaskId=12&sourceTaskType=1&type=contract&goodsId=99999999999999999999'],
+    ['a carrier past the safe integers', `${GOOD}&carrierId=9007199254740993`],
+    ['a carrier without "="', `${GOOD}&carrierId`],
+    ['a contract as task type 2', '?sourceTaskId=12&sourceTaskType=2&type=contract&goodsId=7'],
+    ['a plan as task type 1', '?sourceTaskId=5&sourceTaskType=1&type=plan&goodsId=7'],
+    ['a goods source of a carrier, which has no reader', '?sourceTaskId=3&sourceTaskType=2&type=goodssource&goodsId=4&carrierId=88'],
   ])('refuses %s', (_, text) => {
     expect(readOrderQr(text)).toBeNull()
   })

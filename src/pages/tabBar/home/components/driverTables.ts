@@ -3,6 +3,7 @@
 // the check of a scanned order code.
 import type { DriverBoard, DriverWaybill, LineUpEntry } from '@/api/home'
 import { filtersAmount, parseQuery } from '@/utils'
+import { pageUrl, q, readQuery, type QueryOf } from '@/utils/pageUrl'
 import { isEmpty } from '@/utils/typeCheck'
 
 export type QueueTone = 'warning' | 'highlight' | 'notice' | 'plain'
@@ -117,9 +118,13 @@ export function noVehicleBound(answer: unknown): boolean {
 /** The keys an order code must carry. */
 export const SCAN_PARAMS = ['sourceTaskType', 'sourceTaskId', 'goodsId', 'type'] as const
 
-const ORDER_TYPES = ['contract', 'plan', 'goodssource']
-const TASK_TYPES = ['1', '2']
-const WHOLE_NUMBER = /^\d+$/
+const ORDER_QUERY = {
+  sourceTaskId: q.id(),
+  sourceTaskType: q.oneOf('1', '2'),
+  type: q.oneOf('contract', 'plan', 'goodssource'),
+  goodsId: q.id(),
+  carrierId: q.optional(q.id()),
+}
 
 export interface OrderQuery {
   sourceTaskId: string
@@ -130,43 +135,48 @@ export interface OrderQuery {
 }
 
 /**
+ * Whether the order page can read the record a code names: contracts are
+ * task type 1 and plans 2, as every list writes them, and goods sources have
+ * no carrier reader.
+ */
+function orderReadable(query: QueryOf<typeof ORDER_QUERY>): boolean {
+  if (query.type === 'contract') return query.sourceTaskType === '1'
+  if (query.type === 'plan') return query.sourceTaskType === '2'
+  return query.carrierId === undefined
+}
+
+/**
  * The order code's query when it can be used: the required keys present,
- * ids whole numbers, known kinds. Keys other than the known ones are dropped.
+ * ids whole numbers within the safe integers, known kinds in pairs the order
+ * page can read. Keys other than the known ones are dropped.
  */
 export function readOrderQr(text: string, required: readonly string[] = SCAN_PARAMS): OrderQuery | null {
   const parsed = parseQuery(text)
-  const value = (key: string): string => {
-    const found = Object.prototype.hasOwnProperty.call(parsed, key) ? parsed[key] : undefined
-    return typeof found === 'string' ? found : ''
+  // a key written without "=" is there, with an empty value
+  const query: Record<string, string> = {}
+  for (const key of Object.keys(parsed)) query[key] = parsed[key] ?? ''
+  if (required.some((key) => isEmpty(Object.prototype.hasOwnProperty.call(query, key) ? query[key] : ''))) return null
+  const read = readQuery(query, ORDER_QUERY)
+  if (!read || !orderReadable(read)) return null
+  const order: OrderQuery = {
+    sourceTaskId: String(read.sourceTaskId),
+    sourceTaskType: read.sourceTaskType,
+    type: read.type,
+    goodsId: String(read.goodsId),
   }
-  if (required.some((key) => isEmpty(value(key)))) return null
-  const query: OrderQuery = {
-    sourceTaskId: value('sourceTaskId'),
-    sourceTaskType: value('sourceTaskType'),
-    type: value('type'),
-    goodsId: value('goodsId'),
-  }
-  if (!WHOLE_NUMBER.test(query.sourceTaskId) || !WHOLE_NUMBER.test(query.goodsId)) return null
-  if (!TASK_TYPES.includes(query.sourceTaskType) || !ORDER_TYPES.includes(query.type)) return null
   // a carrier's code must name the carrier, or the order would be read as the producer's
-  if (Object.prototype.hasOwnProperty.call(parsed, 'carrierId')) {
-    if (!WHOLE_NUMBER.test(value('carrierId'))) return null
-    query.carrierId = value('carrierId')
-  }
-  return query
+  if (read.carrierId !== undefined) order.carrierId = String(read.carrierId)
+  return order
 }
-
-export const ORDER_ROUTE = '/pages/home/source/dispatch/order'
 
 /** The order page's address for a checked code and the chosen plate. */
 export function orderUrl(query: OrderQuery, vehicleNumber: string): string {
-  const pairs: Array<[string, string]> = [
-    ['sourceTaskId', query.sourceTaskId],
-    ['sourceTaskType', query.sourceTaskType],
-    ['type', query.type],
-    ['goodsId', query.goodsId],
-  ]
-  if (query.carrierId !== undefined) pairs.push(['carrierId', query.carrierId])
-  pairs.push(['vehicleNumber', vehicleNumber])
-  return `${ORDER_ROUTE}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return pageUrl('pages/home/source/dispatch/order', {
+    sourceTaskId: query.sourceTaskId,
+    sourceTaskType: query.sourceTaskType,
+    type: query.type,
+    goodsId: query.goodsId,
+    carrierId: query.carrierId,
+    vehicleNumber,
+  })
 }

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_TITLE, pageComponents, pagesConfig } from './pages'
+
+describe('page configuration', () => {
+  const pages = pagesConfig.pages
+
+  it('has 64 routes, the sign-in page first, each once', () => {
+    expect(pages).toHaveLength(64)
+    expect(pages[0].path).toBe('pages/main/login')
+    expect(new Set(pages.map((p) => p.path)).size).toBe(64)
+  })
+
+  it('enables pull-down on 33 pages and names four titles', () => {
+    expect(pages.filter((p) => p.style.enablePullDownRefresh)).toHaveLength(33)
+    const titled = Object.fromEntries(
+      pages.filter((p) => p.style.navigationBarTitleText !== DEFAULT_TITLE).map((p) => [p.path, p.style.navigationBarTitleText]),
+    )
+    expect(titled).toEqual({
+      'pages/main/protocol': '用户协议及隐私条款',
+      'pages/main/register/index': '选择身份注册',
+      'pages/main/register/register': '注册',
+      'pages/home/source/dispatch/order': '接单详情',
+    })
+  })
+
+  it('finds a built page by its route and no component for a part or an unbuilt route', () => {
+    for (const route of ['pages/main/login', 'pages/tabBar/home/home', 'pages/home/source/contract/contract']) {
+      expect(pageComponents[route], route).toBeTypeOf('function')
+    }
+    expect(Object.keys(pageComponents).every((route) => pages.some((p) => p.path === route))).toBe(true)
+    expect(pageComponents['pages/tabBar/home/components/HomeManager']).toBeUndefined()
+  })
+})
