@@ -28,7 +28,6 @@ export default tseslint.config(
       ],
     },
   },
-  },
   {
     rules: {
       'vue/no-v-html': 'error',
