@@ -1,6 +1,8 @@
 // Functions and tables shared by the contract and plan pages.
+import type { BatchBody, FileEntry } from '@/api/sourceTypes'
+import { storage } from '@/runtime/storage'
 import { getImgSrc } from '@/utils'
-import type { FileEntry } from '@/api/sourceTypes'
+import { dateUtil } from '@/utils/dateUtils'
 
 export enum SourceStatus {
   Draft = 100,
@@ -93,4 +95,21 @@ export function getAttachs(groups?: object | null): FileEntry[] {
     }
   }
   return result
+}
+
+/** The body of a batch operation on one record, with the stored operation source read now. */
+export function batchBody(row: { id?: number | string }): BatchBody {
+  return { ids: [row.id ?? ''], isGoOn: 0, operationSource: storage.get('operationSource') || '' }
+}
+
+/** A flag the back-end sends as 1 or "1". */
+export const isOne = (value: unknown): boolean => Number(value) === 1
+
+/** Whether now lies strictly between a record's start and end (local date-time texts). */
+export function insidePeriod(row: { startTime?: string; endTime?: string }, now: number): boolean {
+  return (
+    Boolean(row.startTime && row.endTime) &&
+    dateUtil(row.startTime).valueOf() < now &&
+    dateUtil(row.endTime).valueOf() > now
+  )
 }

@@ -69,7 +69,7 @@ describe('contract list actions', () => {
     vi.useFakeTimers()
     const vm = open()
     const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
-    await vm.buttonClick({ key: btnKey, name }, row())
+    await vm.actions.run({ key: btnKey, name }, row())
     expect(modal).toHaveBeenCalledWith({
       title: '提示',
       content: question,
@@ -88,10 +88,10 @@ describe('contract list actions', () => {
   it('does nothing on cancel, and shows no success when the call fails', async () => {
     const vm = open()
     modal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    await vm.buttonClick({ key: 'submit', name: '提交' }, row())
+    await vm.actions.run({ key: 'submit', name: '提交' }, row())
     expect(api.submitApi).not.toHaveBeenCalled()
     api.closeApi.mockRejectedValueOnce({ failedDetail: [{ msg: 'x' }] })
-    await vm.buttonClick({ key: 'close', name: '关闭' }, row())
+    await vm.actions.run({ key: 'close', name: '关闭' }, row())
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -105,14 +105,14 @@ describe('contract list actions', () => {
     ['edit', row(), '/pages/home/source/contract/add?type=edit&id=42&source=sale'],
   ] as const)('%s opens its page at once', async (btnKey, record, url) => {
     const vm = open()
-    await vm.buttonClick({ key: btnKey, name: '' }, record)
+    await vm.actions.run({ key: btnKey, name: '' }, record)
     expect(modal).not.toHaveBeenCalled()
     expect(push).toHaveBeenCalledWith(url)
   })
 
   it('hands the goods over before carrier assignment, an empty list when there are none', async () => {
     const vm = open()
-    await vm.buttonClick({ key: 'carrier', name: '分配承运商' }, row({ contractGoodsHoList: undefined }))
+    await vm.actions.run({ key: 'carrier', name: '分配承运商' }, row({ contractGoodsHoList: undefined }))
     expect(storage.get('CarrierGoods')).toEqual([])
   })
 
@@ -158,7 +158,7 @@ describe('contract list order QR', () => {
   it('sets up nothing for an unknown kind', () => {
     const vm = open('everything')
     expect(vm.categoryTab).toBeNull()
-    expect(vm.cardButton(row({ contractStatus: 100 }))).toEqual([])
+    expect(vm.actions.buttons(row({ contractStatus: 100 }))).toEqual([])
   })
 })
 

@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ContractRecord } from '@/api/sourceTypes'
+import { cardActions, type CallAction } from '@/components/GCard/cardActions'
 import { store } from '@/store'
-import { sourceTaskQr } from '../qr'
-import { CONTRACT_BUTTONS, contractCardButtons, contractPermission } from './buttons'
+import { sourceTaskQr } from '../../qr'
+import { contractActions, type ContractKind } from './actions'
 
 const NOW = new Date(2027, 0, 10, 12, 0, 0).valueOf()
-const ALL = CONTRACT_BUTTONS.map((b) => contractPermission('sale', b.operation))
+const ALL = contractActions('sale').map((b) => b.permission as string)
 
 function row(fields: Partial<ContractRecord>): ContractRecord {
   return {
@@ -20,9 +21,17 @@ function row(fields: Partial<ContractRecord>): ContractRecord {
   }
 }
 
-const keys = (r: ContractRecord, pageType = 'sale') => contractCardButtons(r, pageType, NOW).map((b) => b.key)
+const keys = (r: ContractRecord, kind: ContractKind = 'sale') =>
+  cardActions(contractActions(kind), { resetListLater: () => undefined })
+    .buttons(r)
+    .map((b) => b.key)
 
-beforeEach(() => store.commit('user/setPermission', ALL))
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+  store.commit('user/setPermission', ALL)
+})
+afterEach(() => vi.useRealTimers())
 
 describe('contract card buttons', () => {
   it.each([
@@ -46,6 +55,28 @@ describe('contract card buttons', () => {
     [{ contractStatus: 40, isCanUpdate: '1' as unknown as 1 }, ['plan', 'supplement', 'edit']],
   ] as Array<[Partial<ContractRecord>, string[]]>)('%j → %j', (fields, expected) => {
     expect(keys(row(fields))).toEqual(expected)
+  })
+
+  it('asks each batch operation about "此合同", e-signature without it, and opens pages without asking', () => {
+    const questions = Object.fromEntries(
+      contractActions('sale').map((a) => [a.key, 'call' in a ? (a as CallAction<ContractRecord>).confirm : 'opens']),
+    )
+    expect(questions).toEqual({
+      dispatch: 'opens',
+      esig: '是否确认提交e签宝？',
+      submit: '是否确认提交此合同？',
+      cancelSubmit: '是否确认取消提交此合同？',
+      delete: '是否确认删除此合同？',
+      close: '是否确认关闭此合同？',
+      execute: '是否确认执行此合同？',
+      pause: '是否确认暂停此合同？',
+      restart: '是否确认启用此合同？',
+      carrier: 'opens',
+      plan: 'opens',
+      adjust: 'opens',
+      supplement: 'opens',
+      edit: 'opens',
+    })
   })
 
   it('needs the page kind permission of each operation, "excute" spelled as the back-end spells it', () => {
