@@ -4,6 +4,9 @@ import { mount } from '@vue/test-utils'
 import { feedback } from '@/runtime/feedback'
 import type { FormRules } from '@/utils/formRules'
 import GFormItem from '@/components/GFormItem/GFormItem.vue'
+import GInput from '@/components/GInput/GInput.vue'
+import GSelect from '@/components/GSelect/GSelect.vue'
+import { key, store } from '@/store'
 import GForm from './GForm.vue'
 import { FormValidationError } from './rules'
 
@@ -143,5 +146,107 @@ describe('GForm reset', () => {
     expect(data.form.name).toBe('')
     expect(data.form.goods.price).toBe('')
     expect(wrapper.findAll('.kv-standard-form-item-message')).toHaveLength(0)
+  })
+})
+
+describe('GForm submit', () => {
+  it('emits "submit" with the model only after every shown row passes', async () => {
+    const toast = vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    const { wrapper, form, data } = mountForm()
+    await expect(form.submit()).resolves.toBe(false)
+    expect(wrapper.findComponent(GForm).emitted('submit')).toBeUndefined()
+    expect(toast).toHaveBeenCalledWith({ title: '请输入姓名', icon: 'none' })
+
+    Object.assign(data.form, { name: '张三', mobile: '13800000000', goods: { price: '2' }, password: 'p', confirm: 'p' })
+    await expect(form.submit()).resolves.toBe(true)
+    expect(wrapper.findComponent(GForm).emitted('submit')).toEqual([[data.form]])
+  })
+})
+
+describe('GForm back-end field errors', () => {
+  // a text row under a nested path, a text row under a plain name, and a select row
+  function mountFieldForm() {
+    const Host = defineComponent({
+      components: { GForm, GFormItem, GInput, GSelect },
+      data: () => ({ form: { contract: { name: '' }, name: '', unit: '' as unknown }, units: [{ key: 1, name: '吨' }] }),
+      template: `
+        <GForm ref="form" :model="form" error-type="message">
+          <GFormItem label="合同名称" prop="contract.name"><GInput v-model:value="form.contract.name" /></GFormItem>
+          <GFormItem label="联系人" prop="name"><GInput v-model:value="form.name" /></GFormItem>
+          <GFormItem label="单位" prop="unit"><GSelect v-model:value="form.unit" :options="units" /></GFormItem>
+        </GForm>`,
+    })
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [[store, key]] } })
+    const form = wrapper.findComponent(GForm).vm
+    const messages = () =>
+      Object.fromEntries(
+        wrapper
+          .findAllComponents(GFormItem)
+          .filter((row) => row.find('.kv-standard-form-item-message').exists())
+          .map((row) => [row.props('label'), row.find('.kv-standard-form-item-message').text()]),
+      )
+    return { wrapper, form, messages, data: wrapper.vm as unknown as { form: { name: string; unit: unknown } } }
+  }
+
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['contract.name', '合同名称'],
+    // the whole path wins over a row named by its last segment
+    ['name', '联系人'],
+    ['buyer.name', '联系人'],
+    ['order.unit', '单位'],
+    ['mobile', null],
+  ])('the error of "%s" goes to the row %s', async (field, label) => {
+    const { form, messages } = mountFieldForm()
+    const unmatched = form.setFieldErrors([{ field, message: '后端消息' }])
+    await nextTick()
+    expect(messages()).toEqual(label ? { [label]: '后端消息' } : {})
+    expect(unmatched).toEqual(label ? [] : [{ field, message: '后端消息' }])
+  })
+
+  it("stays until the row's next input, of a text field or of any control, or the next check", async () => {
+    vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    const { wrapper, form, messages, data } = mountFieldForm()
+    const errors = [
+      { field: 'contract.name', message: '合同名称已存在' },
+      { field: 'name', message: '联系人不存在' },
+      { field: 'unit', message: '单位不可用' },
+    ]
+    form.setFieldErrors(errors)
+    await nextTick()
+    await wrapper.findAll('input')[1].setValue('李四')
+    data.form.unit = 1
+    await nextTick()
+    await nextTick()
+    expect(messages()).toEqual({ 合同名称: '合同名称已存在' })
+
+    form.setFieldErrors(errors)
+    form.setRules({})
+    await form.validate()
+    await nextTick()
+    expect(messages()).toEqual({})
+  })
+
+  it('brings the first named row on screen into view and focuses its text field', async () => {
+    const scrolled: Element[] = []
+    const original = Element.prototype.scrollIntoView
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this)
+    }
+    try {
+      const { wrapper, form } = mountFieldForm()
+      form.setFieldErrors([
+        { field: 'unit', message: '单位不可用' },
+        { field: 'name', message: '联系人不存在' },
+      ])
+      const second = wrapper.findAllComponents(GFormItem)[1]
+      expect(scrolled).toEqual([second.element])
+      expect(document.activeElement).toBe(second.find('input').element)
+    } finally {
+      Element.prototype.scrollIntoView = original
+    }
   })
 })

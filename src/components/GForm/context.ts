@@ -10,6 +10,9 @@ export interface FormItemHandle {
   $el: Element
   clearValidate(): void
   resetField(): void
+  /** A message the back-end gave for this row's field; it goes on the row's next input. */
+  setFieldError(message: string): void
+  clearFieldError(): void
 }
 
 export interface FormContext {

@@ -1,0 +1,156 @@
+// The one save path of a form page: checks, one request at a time, the success
+// toast, the list's reload flag or a bus event, and back from this page only.
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { collectFieldErrors, type FieldError } from '@/api/fieldError'
+import { FormValidationError } from '@/components/GForm/rules'
+import { bus } from '@/runtime/bus'
+import { feedback } from '@/runtime/feedback'
+import { pageStack } from '@/runtime/pageStack'
+
+/** ms between the success toast and going back */
+export const SAVE_BACK_DELAY = 1500
+
+/** What the save path uses of a `GForm`. */
+export interface SaveForm {
+  validate(): Promise<void>
+  setFieldErrors?(errors: FieldError[]): unknown
+}
+
+export interface SaveOptions {
+  /** The `GForm`, by its ref name or as the instance: its checks run first and it takes the back-end's field errors. */
+  form?: string | SaveForm | null
+  /** The page's own check, after the form's: a message is shown as a toast and nothing is sent. */
+  check?: () => string | false | null | undefined
+  /**
+   * Sends the request. It must call the API function before its first await,
+   * so the field errors of the answer reach the form.
+   */
+  call: () => Promise<unknown>
+  /** The success toast, shown with the success icon. */
+  success?: string
+  /** Sets the `glist` reload flag, so the list under the page starts again when it shows. */
+  reload?: boolean
+  /** A bus event emitted on success, without payload. */
+  event?: string
+  /** When the reload flag and the event take effect: "back" (default) just before going back, "now" with the toast. */
+  notifyAt?: 'now' | 'back'
+  /** ms from the toast to going back; 1500 unless given. */
+  delay?: number
+  /** false: the page stays (it goes on by itself once `save` resolves true). */
+  back?: boolean
+}
+
+type Timer = ReturnType<typeof setTimeout>
+
+async function passes(form: SaveForm): Promise<boolean> {
+  try {
+    await form.validate()
+    return true
+  } catch (error) {
+    // the form has shown the message
+    if (error instanceof FormValidationError) return false
+    throw error
+  }
+}
+
+export const formPageMixin = defineComponent({
+  data() {
+    return {
+      /** true while a save runs, and after a success until the page is left: bind the button's loading to it */
+      saving: false,
+      backTimer: undefined as Timer | undefined,
+      // the reload flag or event a success still owes the pages under this one
+      pendingNotice: null as (() => void) | null,
+    }
+  },
+  onUnload() {
+    this.leaveSavePath()
+  },
+  beforeUnmount() {
+    this.leaveSavePath()
+  },
+  methods: {
+    /**
+     * Checks, sends, and on success shows the toast, marks the list or emits the
+     * event, and goes back after the delay when this page is still in front.
+     * A tap while a save runs is ignored. A failure keeps every input and frees
+     * the button; the request client has shown why. Resolves whether it saved.
+     */
+    async save(options: SaveOptions): Promise<boolean> {
+      if (this.saving) return false
+      this.saving = true
+      let saved = false
+      try {
+        saved = await this.checkAndSend(options)
+      } finally {
+        if (!saved) this.saving = false
+      }
+      if (saved) this.afterSave(options)
+      return saved
+    },
+    async checkAndSend(options: SaveOptions): Promise<boolean> {
+      const form = this.saveFormOf(options.form)
+      if (form && !(await passes(form))) return false
+      const message = options.check?.()
+      if (message) {
+        feedback.toast({ title: message, icon: 'none' })
+        return false
+      }
+      const fieldErrors: FieldError[] = []
+      try {
+        await collectFieldErrors((error) => fieldErrors.push(error), options.call)
+        return true
+      } catch (error) {
+        // a fault of the page's own code is no refusal of the back-end
+        if (error instanceof Error) throw error
+        if (fieldErrors.length) form?.setFieldErrors?.(fieldErrors)
+        return false
+      }
+    },
+    saveFormOf(form: SaveOptions['form']): SaveForm | null {
+      if (typeof form !== 'string') return form ?? null
+      const found = this.$refs[form] as SaveForm | undefined
+      // a form named but not drawn must not let unchecked input through
+      if (!found) throw new Error(`no form "${form}" on this page`)
+      return found
+    },
+    afterSave(options: SaveOptions): void {
+      if (options.success) feedback.toast({ title: options.success, icon: 'success' })
+      this.pendingNotice = () => {
+        if (options.reload) this.$store.commit('glist/setReload', true)
+        if (options.event) bus.emit(options.event)
+      }
+      if (options.notifyAt === 'now' || options.back === false) this.flushNotice()
+      if (options.back === false) return
+      const page = this.ownPageId()
+      this.backTimer = setTimeout(() => {
+        this.backTimer = undefined
+        this.flushNotice()
+        // only this page goes: when the user went back or opened another page meanwhile, nothing is popped
+        if (page !== null && pageStack.pages().at(-1)?.id === page) void pageStack.back()
+      }, options.delay ?? SAVE_BACK_DELAY)
+    },
+    flushNotice(): void {
+      const notice = this.pendingNotice
+      this.pendingNotice = null
+      notice?.()
+    },
+    /** The page-stack entry of the page this component belongs to. */
+    ownPageId(): number | null {
+      const entries = pageStack.pages()
+      const pageOf = (vm: ComponentPublicInstance | null): number | null => {
+        if (!vm) return null
+        return entries.find((e) => e.instance === vm)?.id ?? pageOf(vm.$parent)
+      }
+      return pageOf(this)
+    },
+    // A page left before its delay ended still owes the list its reload.
+    leaveSavePath(): void {
+      clearTimeout(this.backTimer)
+      this.backTimer = undefined
+      this.flushNotice()
+    },
+  },
+})
+
+export default formPageMixin
