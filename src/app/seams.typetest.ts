@@ -1,6 +1,7 @@
 // Checked by the type check only (never run): the declared storage keys and bus
 // events refuse what is not declared. Each expected error must stay an error.
 import { bus, storage } from '@/runtime'
+import type { SignalName } from '@/runtime/bus'
 
 export function storageSeams(): void {
   storage.set('token', 'bearer x')
@@ -24,4 +25,8 @@ export function busSeams(): void {
   // @ts-expect-error a payload of another shape
   bus.emit('sug-selected1', { vals: 1 })
   bus.on('sug-selected1', (result) => void result.vals.length)
+  const signal: SignalName = 'dispatched'
+  // @ts-expect-error an event with a payload is no signal
+  const payloaded: SignalName = 'sug-selected1'
+  void [signal, payloaded]
 }

@@ -1,5 +1,6 @@
 // Every value control binds two ways with v-model:value: "update:value" carries
 // what "input" carries, in the order the control has always kept for "input".
+import type { SugEventName } from '@/app/busEvents'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, type Component } from 'vue'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -88,7 +89,7 @@ const CASES: Record<string, Case> = {
   GSug: {
     component: GSug,
     props: { category: 'baseGoods', tab: 'sug', title: '货物' },
-    act: async (w) => bus.emit((w.vm as unknown as { eventName: string }).eventName, { vals: [2], items: [UNITS[1]], options: UNITS }),
+    act: async (w) => bus.emit((w.vm as unknown as { eventName: SugEventName }).eventName, { vals: [2], items: [UNITS[1]], options: UNITS }),
     order: ['input', 'update:value', 'change'],
   },
   GInputSug: {

@@ -3,7 +3,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { collectFieldErrors, type FieldError } from '@/api/fieldError'
 import { FormValidationError } from '@/components/GForm/rules'
-import { bus } from '@/runtime/bus'
+import { bus, type SignalName } from '@/runtime/bus'
 import { feedback } from '@/runtime/feedback'
 import { pageStack } from '@/runtime/pageStack'
 
@@ -31,7 +31,7 @@ export interface SaveOptions {
   /** Sets the `glist` reload flag, so the list under the page starts again when it shows. */
   reload?: boolean
   /** A bus event emitted on success, without payload. */
-  event?: string
+  event?: SignalName
   /** When the reload flag and the event take effect: "back" (default) just before going back, "now" with the toast. */
   notifyAt?: 'now' | 'back'
   /** ms from the toast to going back; 1500 unless given. */
@@ -118,7 +118,7 @@ export const formPageMixin = defineComponent({
       if (options.success) feedback.toast({ title: options.success, icon: 'success' })
       this.pendingNotice = () => {
         if (options.reload) this.$store.commit('glist/setReload', true)
-        if (options.event) bus.emit(options.event)
+        if (options.event) (bus.emit as (name: SignalName) => void)(options.event)
       }
       if (options.notifyAt === 'now' || options.back === false) this.flushNotice()
       if (options.back === false) return

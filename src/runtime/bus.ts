@@ -11,6 +11,9 @@ export interface BusEvents {}
 
 export type BusEventName = keyof BusEvents & string
 
+/** The events that carry no payload. */
+export type SignalName = { [K in BusEventName]: undefined extends BusEvents[K] ? K : never }[BusEventName]
+
 type Payload<K extends BusEventName> = BusEvents[K]
 type EmitArgs<K extends BusEventName> = undefined extends Payload<K> ? [payload?: Payload<K>] : [payload: Payload<K>]
 export type BusHandler<K extends BusEventName> = (payload: Payload<K>) => void
