@@ -127,7 +127,9 @@ export const formPageMixin = defineComponent({
         this.backTimer = undefined
         this.flushNotice()
         // only this page goes: when the user went back or opened another page meanwhile, nothing is popped
-        if (page !== null && pageStack.pages().at(-1)?.id === page) void pageStack.back()
+        const top = pageStack.pages().at(-1)
+        // checked again when the back's turn comes, behind a back the user queued
+        if (page !== null && top?.id === page) pageStack.back(1, top.instance).catch(() => undefined)
       }, options.delay ?? SAVE_BACK_DELAY)
     },
     flushNotice(): void {

@@ -219,6 +219,19 @@ describe('page stack', () => {
     expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a', 'pages/c'])
   })
 
+  it('a back from a page that a queued back has popped pops nothing more', async () => {
+    await pageStack.relaunch('/pages/a')
+    await pageStack.push('/pages/b')
+    await pageStack.push('/pages/c')
+    await flush()
+    const from = pageStack.pages()[2].instance
+    const user = pageStack.back()
+    const late = pageStack.back(1, from)
+    await user
+    await expect(late).rejects.toThrow(/back:fail/)
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a', 'pages/b'])
+  })
+
   it('reports every navigation to its listeners', async () => {
     const seen: string[] = []
     const off = pageStack.onNavigate((r) => seen.push(`${r.kind} ${r.url} ${r.ok}`))

@@ -188,8 +188,13 @@ export const pageStack = {
       state.entries.splice(0, state.entries.length, makeEntry(page))
     })
   },
-  back(delta = 1): Promise<void> {
+  /**
+   * Pops `delta` pages. With `from`, only while that page is still the top one
+   * when the back's turn comes (a back queued before it may have popped it).
+   */
+  back(delta = 1, from?: ComponentPublicInstance | null): Promise<void> {
     return navigate('back', String(delta), async () => {
+      if (from && top()?.instance !== from) throw new Error('the page to go back from is no longer in front')
       if (state.entries.length <= 1) throw new Error('no page to go back to')
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.entries.length - 1)
       for (let i = 0; i < count; i++) {
