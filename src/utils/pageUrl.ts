@@ -33,9 +33,15 @@ const id: QueryField<number> = (text) => {
 /** A non-empty text. */
 const text: QueryField<string> = (value) => (value === undefined || value === '' ? INVALID : value)
 
+/** Any text, the empty one too: for what is only shown. */
+const anyText: QueryField<string> = (value) => (value === undefined ? INVALID : value)
+
 export const q = {
   id: (): QueryField<number> => id,
+  /** An id that goes on as the text it came as (the back-end is sent that text). */
+  idText: (): QueryField<string> => (value) => (id(value) === INVALID ? INVALID : (value as string)),
   text: (): QueryField<string> => text,
+  anyText: (): QueryField<string> => anyText,
   /** One of the given texts, exactly. */
   oneOf:
     <const T extends string>(...values: T[]): QueryField<T> =>

@@ -165,7 +165,7 @@ describe('loading', () => {
     expect(api.getDataListApi.mock.calls[0][0]).toMatchObject({ category: 'carrierContract', tab: 'appletCarrierContractList' })
     await wrapper.find('[data-test="more"]').trigger('click')
     expect(pageStack.push).toHaveBeenCalledWith(
-      '/pages/home/hcontract?type=2&name=销售&code=sale&category=carrierContract&tab=appletCarrierContractList',
+      '/pages/home/hcontract?type=2&name=%E9%94%80%E5%94%AE&code=sale&category=carrierContract&tab=appletCarrierContractList',
     )
   })
 

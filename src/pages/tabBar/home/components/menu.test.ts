@@ -165,7 +165,7 @@ describe('contract list source', () => {
     const source = contractListSource(roles)
     expect(source).toEqual({ category, tab })
     expect(hcontractUrl(sections[0], source)).toBe(
-      `/pages/home/hcontract?type=2&name=销售&code=sale&category=${category}&tab=${tab}`,
+      `/pages/home/hcontract?type=2&name=%E9%94%80%E5%94%AE&code=sale&category=${category}&tab=${tab}`,
     )
   })
 })

@@ -6,6 +6,7 @@ import type { SourceMetering } from '@/api/sourceTypes'
 import type { CompanyInfo } from '@/store/types'
 import { RoleType } from '@/store/types'
 import { hasPermission } from '@/utils'
+import { pageUrl } from '@/utils/pageUrl'
 
 export interface BoardSection {
   name: string
@@ -77,31 +78,31 @@ export const allNodes: Readonly<Record<NodeCode, BoardNode>> = {
 }
 
 export const manages: readonly ManagerMenuEntry[] = [
-  { key: 'contract', name: '合同管理', page: '/pages/home/source/contract/crycontract', permission: 'root.contract.carrierContract', img: 'sale_contract' },
-  { key: 'plan', name: '计划管理', page: '/pages/home/source/plan/cryplan', permission: 'root.plan.carrierPlan', img: 'sale_plan' },
-  { key: 'sale_contract', name: '销售合同', page: '/pages/home/source/contract/contract?pageType=sale', permission: 'root.contract.sale.view.list', img: 'sale_contract' },
-  { key: 'purchase_contract', name: '采购合同', page: '/pages/home/source/contract/contract?pageType=purchase', permission: 'root.contract.purchase.view.list', img: 'purchase_contract' },
-  { key: 'allot_contract', name: '调拨合同', page: '/pages/home/source/contract/contract?pageType=allot', permission: 'root.contract.allot.view.list', img: 'allot_contract' },
-  { key: 'sale_plan', name: '销售计划', page: '/pages/home/source/plan/plan?pageType=sale', permission: 'root.plan.sale.look.list', img: 'sale_plan' },
-  { key: 'self_coal', name: '自用煤计划', page: '/pages/home/source/plan/plan?pageType=selfCoal', permission: 'root.plan.selfCoal.look.list', img: 'sale_plan' },
-  { key: 'purchase_plan', name: '采购计划', page: '/pages/home/source/plan/plan?pageType=purchase', permission: 'root.plan.purchase.look.list', img: 'purchase_plan' },
-  { key: 'allot_plan', name: '调拨计划', page: '/pages/home/source/plan/plan?pageType=allot', permission: 'root.plan.transfer.look.list', img: 'allot_plan' },
-  { key: 'price', name: '挂牌价', page: '/pages/home/price/index', permission: 'root.baseData.listingPrice.list', img: 'price' },
-  { key: 'driver', name: '司机管理', page: '/pages/home/driver/index', permission: 'root.freight.driver.list', img: 'driver' },
-  { key: 'vehicle', name: '车辆管理', page: '/pages/home/vehicle/index', permission: 'root.freight.truck.list', img: 'vehicle' },
-  { key: 'vehicleBlack', name: '车辆黑名单', page: '/pages/home/vehicleBlack/index', permission: 'root.freight.truck.blacklist', img: 'vehicle_black' },
+  { key: 'contract', name: '合同管理', page: pageUrl('pages/home/source/contract/crycontract'), permission: 'root.contract.carrierContract', img: 'sale_contract' },
+  { key: 'plan', name: '计划管理', page: pageUrl('pages/home/source/plan/cryplan'), permission: 'root.plan.carrierPlan', img: 'sale_plan' },
+  { key: 'sale_contract', name: '销售合同', page: pageUrl('pages/home/source/contract/contract', { pageType: 'sale' }), permission: 'root.contract.sale.view.list', img: 'sale_contract' },
+  { key: 'purchase_contract', name: '采购合同', page: pageUrl('pages/home/source/contract/contract', { pageType: 'purchase' }), permission: 'root.contract.purchase.view.list', img: 'purchase_contract' },
+  { key: 'allot_contract', name: '调拨合同', page: pageUrl('pages/home/source/contract/contract', { pageType: 'allot' }), permission: 'root.contract.allot.view.list', img: 'allot_contract' },
+  { key: 'sale_plan', name: '销售计划', page: pageUrl('pages/home/source/plan/plan', { pageType: 'sale' }), permission: 'root.plan.sale.look.list', img: 'sale_plan' },
+  { key: 'self_coal', name: '自用煤计划', page: pageUrl('pages/home/source/plan/plan', { pageType: 'selfCoal' }), permission: 'root.plan.selfCoal.look.list', img: 'sale_plan' },
+  { key: 'purchase_plan', name: '采购计划', page: pageUrl('pages/home/source/plan/plan', { pageType: 'purchase' }), permission: 'root.plan.purchase.look.list', img: 'purchase_plan' },
+  { key: 'allot_plan', name: '调拨计划', page: pageUrl('pages/home/source/plan/plan', { pageType: 'allot' }), permission: 'root.plan.transfer.look.list', img: 'allot_plan' },
+  { key: 'price', name: '挂牌价', page: pageUrl('pages/home/price/index'), permission: 'root.baseData.listingPrice.list', img: 'price' },
+  { key: 'driver', name: '司机管理', page: pageUrl('pages/home/driver/index'), permission: 'root.freight.driver.list', img: 'driver' },
+  { key: 'vehicle', name: '车辆管理', page: pageUrl('pages/home/vehicle/index'), permission: 'root.freight.truck.list', img: 'vehicle' },
+  { key: 'vehicleBlack', name: '车辆黑名单', page: pageUrl('pages/home/vehicleBlack/index'), permission: 'root.freight.truck.blacklist', img: 'vehicle_black' },
   {
     key: 'finance',
     name: '财务管理',
-    page: '/pages/home/financial/index',
+    page: pageUrl('pages/home/financial/index'),
     permission: ['root.finance.account.customer.list', 'root.finance.account.supplier.list'],
     img: 'finance',
   },
-  { key: 'approve', name: '审批管理', page: '/pages/home/approve/index', permission: 'root.approve.record.list', img: 'approve' },
-  { key: 'queue', name: '排队管理', page: '/pages/home/queue/index', permission: ['root.guard.pass.list', 'root.guard.pass.callList'], img: 'queue' },
-  { key: 'despatchPlan', name: '发运管理', page: '/pages/home/despatchPlan/index', permission: 'root.dplan.view', img: 'despatchPlan' },
-  { key: 'customerPrice', name: '客商价格管理', page: '/pages/home/customerPrice/index', permission: 'root.price.companyPrice', img: 'customer_price' },
-  { key: 'freight', name: '运价管理', page: '/pages/home/freight/index', permission: 'root.price.freight', img: 'freight' },
+  { key: 'approve', name: '审批管理', page: pageUrl('pages/home/approve/index'), permission: 'root.approve.record.list', img: 'approve' },
+  { key: 'queue', name: '排队管理', page: pageUrl('pages/home/queue/index'), permission: ['root.guard.pass.list', 'root.guard.pass.callList'], img: 'queue' },
+  { key: 'despatchPlan', name: '发运管理', page: pageUrl('pages/home/despatchPlan/index'), permission: 'root.dplan.view', img: 'despatchPlan' },
+  { key: 'customerPrice', name: '客商价格管理', page: pageUrl('pages/home/customerPrice/index'), permission: 'root.price.companyPrice', img: 'customer_price' },
+  { key: 'freight', name: '运价管理', page: pageUrl('pages/home/freight/index'), permission: 'root.price.freight', img: 'freight' },
 ]
 
 /** Entries on one page of the menu swiper, and on one row of it. */
@@ -172,10 +173,13 @@ export function contractListSource(roleType: unknown): ContractListSource {
 }
 
 export function hcontractUrl(section: BoardSection, source: ContractListSource): string {
-  return (
-    `/pages/home/hcontract?type=${section.value}&name=${section.name}&code=${section.code}` +
-    `&category=${source.category}&tab=${source.tab}`
-  )
+  return pageUrl('pages/home/hcontract', {
+    type: section.value,
+    name: section.name,
+    code: section.code,
+    category: source.category,
+    tab: source.tab,
+  })
 }
 
 export interface AccountState {
