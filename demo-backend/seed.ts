@@ -321,6 +321,8 @@ interface SourceSeed {
   /** Plans: [planned cars, cars left]. */
   cars?: [number, number]
   contractId?: number
+  /** The record's number, when the kind's prefix, year and last three id digits would not be unique. */
+  number?: string
 }
 
 interface Party {
@@ -418,7 +420,7 @@ const KIND_WORD: Record<number, string> = { 1: '采购', 2: '销售', 3: '调拨
 
 function makeContract(ctx: SourceContext, type: number, prefix: string, who: Party, seed: SourceSeed): DemoContract {
   const { rows, record, metering } = sourceFields(ctx, type, who, seed)
-  const contractNumber = `${prefix}${new Date(ctx.now).getFullYear()}${String(seed.id).slice(-3)}`
+  const contractNumber = seed.number ?? `${prefix}${new Date(ctx.now).getFullYear()}${String(seed.id).slice(-3)}`
   const counterpart = ctx.companies.find((c) => c.id === (type === 1 ? who.shipperId : who.receiverId))?.companyShortName ?? ''
   return {
     ...record,
@@ -449,6 +451,36 @@ function makePlan(ctx: SourceContext, type: number, prefix: string, who: Party, 
     planAttachmentUrl: [],
     planMeteringDTO: { ...metering, planCarNumber, surplusCarNumber },
   }
+}
+
+/** The largest count of `DEMO_EXTRA_SALE_CONTRACTS`, so that a typo cannot fill the memory. */
+export const MAX_EXTRA_SALE_CONTRACTS = 100_000
+
+/** `DEMO_EXTRA_SALE_CONTRACTS`: a count of executing sale contracts added for load tests; empty, 0 or "off" adds none. */
+export function extraSaleContractCount(text = process.env.DEMO_EXTRA_SALE_CONTRACTS): number {
+  const value = (text ?? '').trim()
+  if (value === '' || value.toLowerCase() === 'off') return 0
+  if (!/^\d+$/.test(value) || Number(value) > MAX_EXTRA_SALE_CONTRACTS) {
+    throw new Error(`DEMO_EXTRA_SALE_CONTRACTS must be a whole number from 0 to ${MAX_EXTRA_SALE_CONTRACTS} or "off", not "${value}"`)
+  }
+  return Number(value)
+}
+
+const EXTRA_ID_BASE = 100_000
+
+/** Executing sale contracts like the seeded ones, to both customers, with one or two goods lines each. */
+function extraSaleContracts(count: number, parties: Party[], year: number): [Party, SourceSeed][] {
+  return Array.from({ length: count }, (_, index): [Party, SourceSeed] => {
+    const id = EXTRA_ID_BASE + index + 1
+    const total = 1000 + (index % 9) * 500
+    const line = (goodsId: number, tons: number): [number, number, number, number] => [
+      goodsId, tons, round2(tons * (0.3 + (index % 5) * 0.1)), index % 3 === 0 ? 1 : 2,
+    ]
+    const goods = [line((index % 5) + 1, total)]
+    if (index % 2 === 1) goods.push(line(((index + 2) % 5) + 1, total / 2))
+    // the whole id keeps the number apart from the seeded ones, which end in three digits
+    return [parties[index % parties.length], { id, status: 80, approval: 1, goods, number: `XSHT${year}${id}` }]
+  })
 }
 
 const DRIVER = { driverName: '陈大勇', driverMobile: '13800000006' }
@@ -677,8 +709,10 @@ export function createSeed(): DemoData {
     [yardToBoiler, { id: 8003, status: 60, approval: 1, goods: [[1, 400, 100, 2]] }],
     [yardToBoiler, { id: 8004, status: 20, approval: 1, goods: [[4, 200, 200, 2]] }],
   ]
+  const extraContracts = extraSaleContracts(extraSaleContractCount(), [toHuatong, toGuangyuan], new Date(ctx.now).getFullYear())
   const contracts = [
     ...saleContracts.map(([who, seed]) => makeContract(ctx, 2, 'XSHT', who, seed)),
+    ...extraContracts.map(([who, seed]) => makeContract(ctx, 2, 'XSHT', who, seed)),
     ...purchaseContracts.map(([who, seed]) => makeContract(ctx, 1, 'CGHT', who, seed)),
     ...allotContracts.map(([who, seed]) => makeContract(ctx, 3, 'DBHT', who, seed)),
   ]
