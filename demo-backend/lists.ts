@@ -1,3 +1,4 @@
+import type { ListResult, SugQuery, SugQueryItem } from '../src/api/common.ts'
 import { DemoError, type DemoRequest, type Registry, type Row } from './core.ts'
 
 /** A list of the list endpoint, named by category and tab. */
@@ -76,7 +77,7 @@ function positiveInteger(value: unknown, fallback: number): number {
 }
 
 /** Answers a `ListQuery` with a `ListResult`. */
-export function answerList(req: DemoRequest): unknown {
+export function answerList(req: DemoRequest): ListResult<Row> {
   const { category, tab, query } = req.body
   const source = req.lists.find(category, tab)
   if (!source) throw new DemoError('未知的列表')
@@ -97,13 +98,7 @@ export function answerList(req: DemoRequest): unknown {
   }
 }
 
-interface SugQueryItem {
-  leftValue: string
-  predicate: 'eq' | 'like'
-  rightValue: unknown
-}
-
-function readSugQuery(value: unknown): { logic: 'and' | 'or'; items: SugQueryItem[] } {
+function readSugQuery(value: unknown): SugQuery {
   if (value === undefined || value === null) return { logic: 'and', items: [] }
   const query = value as { logic?: unknown; items?: unknown }
   const logic = query.logic ?? 'and'
@@ -126,14 +121,14 @@ function matchesSugItem(row: Row, { leftValue, predicate, rightValue }: SugQuery
 }
 
 /** Applies a `SugQuery`; items without a right value put no condition. */
-export function matchesSugQuery(row: Row, query: { logic: 'and' | 'or'; items: SugQueryItem[] }): boolean {
+export function matchesSugQuery(row: Row, query: SugQuery): boolean {
   const items = query.items.filter((entry) => !isEmptyValue(entry.rightValue))
   if (items.length === 0) return true
   return query.logic === 'or' ? items.some((entry) => matchesSugItem(row, entry)) : items.every((entry) => matchesSugItem(row, entry))
 }
 
 /** Answers a suggestion request with at most `SUG_LIMIT` rows. */
-export function answerSug(req: DemoRequest): unknown {
+export function answerSug(req: DemoRequest): { data: Row[] } {
   const source = req.sugs.find(req.body.category, req.body.tab)
   if (!source) throw new DemoError('未知的联想数据')
   const query = readSugQuery(req.body.query)

@@ -123,7 +123,8 @@ export interface PlanRecord extends SourceCommon {
   planName?: string
   planStatus?: number
   planPeriod?: number
-  contractId?: number
+  /** null for a plan made on its own */
+  contractId?: number | null
   isCanSupplement?: 0 | 1
   planGoodsHoList?: SourceGoodsRow[]
   planCarrierHoList?: CarrierAssignmentRow[]
