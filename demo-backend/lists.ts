@@ -1,11 +1,14 @@
 import type { ListResult, SugQuery, SugQueryItem } from '../src/api/common.ts'
-import { DemoError, type DemoRequest, type Registry, type Row } from './core.ts'
+import { DemoError, signedIn, type DemoRequest, type Registry, type Row } from './core.ts'
+import { requirePermission } from './rights.ts'
 
 /** A list of the list endpoint, named by category and tab. */
 export interface ListSource {
   category: string
   tab: string
-  /** All rows of the list for this request, before filtering. */
+  /** The code the account must hold to read the list at all. */
+  permission?: string
+  /** All rows of the list for this request, before filtering: only those the account may see. */
   rows(req: DemoRequest): Row[]
   /** Replaces the default field matching; may call `matchesQuery` for the fields it does not handle itself. */
   filter?(row: Row, query: Record<string, unknown>, req: DemoRequest): boolean
@@ -81,6 +84,7 @@ export function answerList(req: DemoRequest): ListResult<Row> {
   const { category, tab, query } = req.body
   const source = req.lists.find(category, tab)
   if (!source) throw new DemoError('未知的列表')
+  if (source.permission) requirePermission(signedIn(req), source.permission)
   const page = positiveInteger(req.body.page, 1)
   const pageSize = positiveInteger(req.body.pageSize, 10)
   if (query !== undefined && query !== null && !isPlainObject(query)) throw new DemoError('查询条件有误')

@@ -10,7 +10,8 @@ import type {
 } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource, type SugSource } from '../lists.ts'
-import { db, type SeedBase } from '../seed.ts'
+import { badRequest, isDriver, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
+import { db, type DemoUser, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDate, oneOf, round2, sameText } from '../util.ts'
 
 export const WRONG_STATUS = '当前状态不允许该操作'
@@ -389,32 +390,64 @@ export function seedContracts(base: SeedBase): ContractsData {
 
 /** What tells contracts and plans apart for the shared handlers. */
 interface Family {
+  /** the word of the permission codes: "root.contract." or "root.plan." */
+  word: 'contract' | 'plan'
   base: string
   status: 'contractStatus' | 'planStatus'
   number: 'contractNumber' | 'planNumber'
   goods: 'contractGoodsHoList' | 'planGoodsHoList'
+  carriers: 'contractCarrierHoList' | 'planCarrierHoList'
   records(): SourceRecord[]
+  /** the kind word of the record's permission codes */
+  kind(record: SourceRecord): string
 }
 
 const SELF_COAL = '20'
 
 const CONTRACTS: Family = {
+  word: 'contract',
   base: '/api/kroContract',
   status: 'contractStatus',
   number: 'contractNumber',
   goods: 'contractGoodsHoList',
+  carriers: 'contractCarrierHoList',
   records: () => db().contracts,
+  kind: (r) => ({ 1: 'purchase', 2: 'sale', 3: 'allot' })[r.type] ?? '',
 }
 
 const PLANS: Family = {
+  word: 'plan',
   base: '/api/kroPlan',
   status: 'planStatus',
   number: 'planNumber',
   goods: 'planGoodsHoList',
+  carriers: 'planCarrierHoList',
   records: () => db().plans,
+  // self-use coal plans are sale plans of their own business type; allot plans use the word "transfer"
+  kind: (r) => (r.type === 2 && r.businessType === SELF_COAL ? 'selfCoal' : ({ 1: 'purchase', 2: 'sale', 3: 'transfer' })[r.type] ?? ''),
 }
 
 const statusOf = (family: Family, record: SourceRecord): number => Number(record[family.status])
+
+const partiesOf = (family: Family, record: SourceRecord) => ({
+  shipperId: record.shipperId,
+  receiverId: record.receiverId,
+  carrierIds: ((record[family.carriers] ?? []) as CarrierAssignmentRow[]).map((a) => a.carrierId),
+})
+
+/**
+ * A record the account may read: one its company shares (see `sharesRecord`), or, for a driver, an
+ * executing one, since the order code a driver scans carries no more than the record's id.
+ */
+function mayRead(user: DemoUser, family: Family, record: SourceRecord): boolean {
+  return sharesRecord(user, partiesOf(family, record)) || (isDriver(user) && statusOf(family, record) === 80)
+}
+
+/** An operation needs the record shared with the account's company and the code of the record's kind. */
+function requireRight(user: DemoUser, family: Family, record: SourceRecord, operation: string): void {
+  if (!sharesRecord(user, partiesOf(family, record))) throw noRight()
+  requirePermission(user, `root.${family.word}.${family.kind(record)}.${operation}`)
+}
 
 // Date-time texts carry no zone and are read as local time, as the app does.
 const readLocal = (text: unknown): number => (typeof text === 'string' && text ? new Date(text.replace(' ', 'T')).getTime() : NaN)
@@ -425,6 +458,8 @@ const insidePeriod = (record: SourceRecord, now = Date.now()): boolean =>
 interface ListSpec {
   category: string
   tab: string
+  /** the code that opens the list */
+  permission: string
   belongs(record: SourceRecord): boolean
   /** fields compared as "one of" */
   fields: string[]
@@ -437,7 +472,11 @@ function listSource(family: Family, spec: ListSpec): ListSource {
   return {
     category: spec.category,
     tab: spec.tab,
-    rows: () => family.records().filter(spec.belongs),
+    permission: spec.permission,
+    rows(req) {
+      const user = signedIn(req)
+      return family.records().filter((r) => spec.belongs(r) && sharesRecord(user, partiesOf(family, r)))
+    },
     filter(row, query) {
       const { searchValue, goodsId, ...rest } = query
       const text = isEmptyValue(searchValue) ? '' : String(searchValue).trim()
@@ -459,19 +498,21 @@ function listSource(family: Family, spec: ListSpec): ListSource {
 const CONTRACT_FIELDS = ['contractStatus', 'approvalStatus', 'businessType', 'shipperId', 'receiverId']
 const PLAN_FIELDS = ['planStatus', 'approvalStatus', 'businessType', 'shipperId', 'receiverId']
 
-const contractList = (tab: string, type: number, searchParties = true): ListSource =>
+const contractList = (tab: string, kind: string, type: number, searchParties = true): ListSource =>
   listSource(CONTRACTS, {
     category: 'qelContractManagement',
     tab,
+    permission: `root.contract.${kind}.view.list`,
     belongs: (r) => r.type === type,
     fields: CONTRACT_FIELDS,
     searchParties,
   })
 
-const planList = (tab: string, belongs: (r: SourceRecord) => boolean, searchParties = true): ListSource =>
+const planList = (tab: string, kind: string, belongs: (r: SourceRecord) => boolean, searchParties = true): ListSource =>
   listSource(PLANS, {
     category: 'qelPlanManagement',
     tab,
+    permission: `root.plan.${kind}.look.list`,
     belongs,
     fields: PLAN_FIELDS,
     searchParties,
@@ -497,18 +538,23 @@ const EXECUTED = [80, 60, 40]
 export const isExecuted = (c: DemoContract): boolean => EXECUTED.includes(c.contractStatus)
 
 const contractLists: ListSource[] = [
-  contractList('saleContract', 2),
-  contractList('purchaseContract', 1),
-  contractList('transferContract', 3, false),
-  planList('salePlan', (r) => r.type === 2 && r.businessType !== SELF_COAL),
-  planList('selfCoalPlanList', (r) => r.type === 2 && r.businessType === SELF_COAL),
-  planList('purchasePlan', (r) => r.type === 1),
-  planList('transferPlan', (r) => r.type === 3, false),
+  contractList('saleContract', 'sale', 2),
+  contractList('purchaseContract', 'purchase', 1),
+  contractList('transferContract', 'allot', 3, false),
+  planList('salePlan', 'sale', (r) => r.type === 2 && r.businessType !== SELF_COAL),
+  planList('selfCoalPlanList', 'selfCoal', (r) => r.type === 2 && r.businessType === SELF_COAL),
+  planList('purchasePlan', 'purchase', (r) => r.type === 1),
+  planList('transferPlan', 'transfer', (r) => r.type === 3, false),
   {
     // contracts that have transported something, with their execution rate; the board filters by `type`
     category: 'qelContractManagement',
     tab: 'miniIndexContractList',
-    rows: () => db().contracts.filter(isExecuted).map(executionRow),
+    rows(req) {
+      const user = signedIn(req)
+      return db()
+        .contracts.filter((c) => isExecuted(c) && sharesRecord(user, partiesOf(CONTRACTS, c)))
+        .map(executionRow)
+    },
   },
 ]
 
@@ -519,6 +565,8 @@ function findRecord(family: Family, id: unknown): SourceRecord | undefined {
 
 interface Operation {
   path: string
+  /** the operation word of the permission code, per family ("excute" is the contracts' spelling) */
+  codes: Partial<Record<Family['word'], string>>
   allowed(record: SourceRecord, status: number): boolean
   /** Changes the record as the back-end does; "remove" takes it out of the store. */
   apply: { status: number; approval?: number } | 'remove'
@@ -527,38 +575,46 @@ interface Operation {
 const isDraft = (r: SourceRecord, status: number): boolean => status === 100 && [0, 9].includes(r.approvalStatus)
 
 const BATCH_OPERATIONS: Operation[] = [
-  { path: 'submit', allowed: isDraft, apply: { status: 90, approval: 3 } },
-  { path: 'delete', allowed: isDraft, apply: 'remove' },
-  { path: 'close', allowed: (_, s) => s === 60 || s === 80, apply: { status: 40 } },
+  { path: 'submit', codes: { contract: 'submit', plan: 'submit' }, allowed: isDraft, apply: { status: 90, approval: 3 } },
+  { path: 'delete', codes: { contract: 'delete', plan: 'delete' }, allowed: isDraft, apply: 'remove' },
+  { path: 'close', codes: { contract: 'close', plan: 'close' }, allowed: (_, s) => s === 60 || s === 80, apply: { status: 40 } },
   {
     path: 'execute',
-   
+    codes: { contract: 'excute', plan: 'execute' },
     allowed: (r, s) => s === 20 && insidePeriod(r),
     apply: { status: 80 },
   },
-  { path: 'pause', allowed: (_, s) => s === 80, apply: { status: 60 } },
-  { path: 'reExecute', allowed: (_, s) => s === 60, apply: { status: 80 } },
+  { path: 'pause', codes: { contract: 'pause', plan: 'pause' }, allowed: (_, s) => s === 80, apply: { status: 60 } },
+  { path: 'reExecute', codes: { contract: 'restart', plan: 'reExecute' }, allowed: (_, s) => s === 60, apply: { status: 80 } },
 ]
 
-const E_SIGN: Operation = { path: 'submitESign', allowed: (_, s) => s === 25, apply: { status: 20 } }
+const E_SIGN: Operation = { path: 'submitESign', codes: { contract: 'esig' }, allowed: (_, s) => s === 25, apply: { status: 20 } }
 
-function readBatch(body: Record<string, unknown>): unknown[] {
-  const { ids, operationSource } = body
-  const idsOk =
-    Array.isArray(ids) &&
-    ids.length > 0 &&
-    ids.every((id) => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))
-  if (!idsOk || typeof operationSource !== 'string' || !operationSource.trim()) throw new DemoError('参数错误')
+function readBatch(body: Record<string, unknown>): Array<number | string> {
+  const { operationSource } = body
+  const ids = readIds(body.ids)
+  if (typeof operationSource !== 'string' || !operationSource.trim()) throw badRequest()
   return ids
 }
 
+/**
+ * A batch operation: a record the account may not act on (another company's, or one of a kind whose
+ * code it lacks) refuses the whole call before anything changes; records in the wrong status, and
+ * unknown ids, are listed in `failedDetail` while the others change.
+ */
 function batchRoute(family: Family, op: Operation): Route {
+  const code = op.codes[family.word]
+  if (!code) throw new Error(`${op.path} has no permission code for ${family.word}s`)
   return {
     method: 'POST',
     path: `${family.base}/${op.path}`,
     handle(req): BatchResult {
-      signedIn(req)
+      const user = signedIn(req)
       const ids = readBatch(req.body)
+      for (const id of ids) {
+        const record = findRecord(family, id)
+        if (record) requireRight(user, family, record, code)
+      }
       const failedDetail: { id: unknown; msg: string }[] = []
       for (const id of ids) {
         const record = findRecord(family, id)
@@ -583,8 +639,9 @@ function batchRoute(family: Family, op: Operation): Route {
   }
 }
 
+/** The record named by `id` of the body; no id at all is an unknown record, an id of the wrong type a bad request. */
 function recordOf(req: DemoRequest, family: Family): SourceRecord {
-  const record = findRecord(family, req.body.id)
+  const record = findRecord(family, optionalId(req.body, 'id'))
   if (!record) throw new DemoError('记录不存在')
   return record
 }
@@ -595,8 +652,9 @@ function familyRoutes(family: Family): Route[] {
       method: 'POST',
       path: `${family.base}/getOneById`,
       handle(req) {
-        signedIn(req)
+        const user = signedIn(req)
         const record = recordOf(req, family)
+        if (!mayRead(user, family, record)) throw noRight()
         return structuredClone(record)
       },
     },
@@ -604,8 +662,9 @@ function familyRoutes(family: Family): Route[] {
       method: 'POST',
       path: `${family.base}/cancelSubmit`,
       handle(req) {
-        signedIn(req)
+        const user = signedIn(req)
         const record = recordOf(req, family)
+        requireRight(user, family, record, 'cancelSubmit')
         if (![95, 90, 80].includes(statusOf(family, record))) throw new DemoError('当前状态不允许取消提交')
         Object.assign(record, { [family.status]: 100, approvalStatus: 0 })
         return null

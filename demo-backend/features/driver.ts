@@ -3,7 +3,8 @@ import type { BatchResult } from '../../src/api/http.ts'
 import type { DriverBoard, DriverVehicle, LineUpEntry } from '../../src/api/home.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
-import { DRIVER_ROLE, db, type DemoUser, type SeedBase } from '../seed.ts'
+import { badRequest, isDriver, isProducerStaff, noRight, readIds, requirePermission, sharesRecord } from '../rights.ts'
+import { db, type DemoUser, type SeedBase } from '../seed.ts'
 import { localDate, localDateTime, oneOf, round2, sameText } from '../util.ts'
 import { WRONG_STATUS } from './contracts.ts'
 
@@ -58,10 +59,6 @@ export interface DriverData {
 
 const DRIVER = { driverName: '陈大勇', driverMobile: '13800000006' }
 const DRIVER_COMPANY = 6
-
-const isDriver = (user: DemoUser): boolean => user.roleType.includes(DRIVER_ROLE)
-
-const badRequest = (): DemoError => new DemoError('参数错误')
 
 /** The seeded driver's waybills: one of each card kind and queue case, and finished trips for the figures. */
 export function seedDriver({ now, companies }: SeedBase): DriverData {
@@ -152,19 +149,39 @@ function requiredText(body: Record<string, unknown>, field: string): string {
   return String(value)
 }
 
-/** The driver named in the body; a driver may only name himself. */
+/**
+ * The driver named in the body. A driver may only name himself; anyone else only a driver of his own
+ * company, and the producer's staff any driver.
+ */
 function driverMobileOf(req: DemoRequest): string {
   const user = signedIn(req)
   const mobile = requiredText(req.body, 'driverMobile')
-  if (isDriver(user) && mobile !== user.mobile) throw new DemoError('司机信息不符')
+  if (isDriver(user)) {
+    if (mobile !== user.mobile) throw new DemoError('司机信息不符')
+  } else if (!isProducerStaff(user)) {
+    const named = db().users.find((u) => u.mobile === mobile && isDriver(u))
+    if (!named || named.companyId !== user.companyId) throw noRight()
+  }
   return mobile
 }
 
-/** A waybill the caller may act on: a driver only on his own. */
+/** A driver acts on his own waybills; anyone else on those his company shares. */
+const mayActOn = (user: DemoUser, w: DemoWaybill): boolean =>
+  isDriver(user)
+    ? w.driverMobile === user.mobile
+    : sharesRecord(user, { shipperId: w.shipperId, receiverId: w.receiverId, carrierIds: [w.carrierId] })
+
+/** A waybill the caller may act on; another's is not found at all. */
 function findWaybill(req: DemoRequest, match: (w: DemoWaybill) => boolean): DemoWaybill | undefined {
   const user = signedIn(req)
-  return db().waybills.find((w) => match(w) && (!isDriver(user) || w.driverMobile === user.mobile))
+  return db().waybills.find((w) => match(w) && mayActOn(user, w))
 }
+
+const WAYBILL_KIND: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allocation' }
+
+/** Drivers cancel with their own code, the others with the waybill kind's cancel code. */
+const cancelCode = (user: DemoUser, w: DemoWaybill): string =>
+  isDriver(user) ? 'root.driverApp.cancel' : `root.transport.${WAYBILL_KIND[w.type] ?? ''}Waybill.cancel`
 
 /** Both coordinates or neither; together they must be numbers. */
 function readPosition(body: Record<string, unknown>, alsoMobile = false): { lng: number; lat: number } | null {
@@ -219,19 +236,21 @@ function signIn(w: DemoWaybill): void {
   else if (!(Number(w.time) > 0)) w.time = String((ahead + 1) * 15)
 }
 
+// A missing code refuses the whole call before anything changes; unknown waybills and those past
+// entry are listed in `failedDetail`.
 function cancelRoute(): Route {
   return {
     method: 'POST',
     path: '/api/kroWaybill/cancel',
     handle(req): BatchResult {
-      const { ids } = req.body
-      const idsOk =
-        Array.isArray(ids) &&
-        ids.length > 0 &&
-        ids.every((id) => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))
-      if (!idsOk) throw badRequest()
+      const user = signedIn(req)
+      const ids = readIds(req.body.ids)
+      for (const id of ids) {
+        const w = findWaybill(req, (x) => sameText(x.id, id))
+        if (w) requirePermission(user, cancelCode(user, w))
+      }
       const failedDetail: { id: unknown; msg: string }[] = []
-      for (const id of ids as unknown[]) {
+      for (const id of ids) {
         const w = findWaybill(req, (x) => sameText(x.id, id))
         if (!w) failedDetail.push({ id, msg: '记录不存在' })
         else if (![5, 10].includes(w.waybillState) || w.nodeState > 40) failedDetail.push({ id, msg: WRONG_STATUS })
@@ -347,7 +366,7 @@ const waitingForSignIn: ListSource = {
   rows(req) {
     const user = signedIn(req)
     return db()
-      .waybills.filter((w) => !isDriver(user) || w.driverMobile === user.mobile)
+      .waybills.filter((w) => mayActOn(user, w))
       .map(driverRow)
   },
   filter(row, query) {

@@ -2,6 +2,7 @@
 import type { ManagerBoard, NodeStateCount } from '../../src/api/home.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
+import { badRequest } from '../rights.ts'
 import { db } from '../seed.ts'
 import { executionRow, isExecuted } from './contracts.ts'
 
@@ -62,8 +63,10 @@ const EMPTY_BOARD: DemoHomeReport['board'] = { todayWeight: 0, todayCarNum: 0, m
 
 function reportOf(req: DemoRequest): DemoHomeReport | undefined {
   const user = signedIn(req)
-  const type = Number(req.body.type)
-  if (isEmptyValue(req.body.type) || !BUSINESS_TYPES.includes(type)) throw new DemoError('参数错误')
+  const given = req.body.type
+  const type = Number(given)
+  // a business type comes as a number or its text; true or [2] would pass Number() as well
+  if (isEmptyValue(given) || !['number', 'string'].includes(typeof given) || !BUSINESS_TYPES.includes(type)) throw badRequest()
   return db().homeReports[user.companyId]?.[type]
 }
 
@@ -81,7 +84,7 @@ const switchCompany: Route = {
   handle(req) {
     const user = signedIn(req)
     const { companyId } = req.body
-    if (!isId(companyId)) throw new DemoError('参数错误')
+    if (!isId(companyId)) throw badRequest()
     const id = Number(companyId)
     if (!user.companyIds.includes(id)) throw new DemoError('无权切换到该企业')
     user.companyId = id
