@@ -49,6 +49,17 @@ export function routes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__kvTest!.routes())
 }
 
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the app loaded) a second
+ * ahead of its present time; from then on it moves only by `page.clock.runFor`, until
+ * `page.clock.resume()`. The second keeps the stop from landing in the page's past, as the clock
+ * runs on while this call travels.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 1000)
+}
+
 export interface TimelineEvent {
   /** "toast" or the navigation kind */
   kind: string
