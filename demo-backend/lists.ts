@@ -1,4 +1,4 @@
-import type { ListResult, SugQuery, SugQueryItem } from '../src/api/common.ts'
+import type { ListQuery, ListResult, SugQuery, SugQueryItem } from '../src/api/common.ts'
 import { DemoError, signedIn, type DemoRequest, type Registry, type Row } from './core.ts'
 import { requirePermission } from './rights.ts'
 
@@ -81,12 +81,14 @@ function positiveInteger(value: unknown, fallback: number): number {
 
 /** Answers a `ListQuery` with a `ListResult`. */
 export function answerList(req: DemoRequest): ListResult<Row> {
-  const { category, tab, query } = req.body
+  // the fields of a `ListQuery`, each still to be checked
+  const body: { [K in keyof ListQuery]?: unknown } = req.body
+  const { category, tab, query } = body
   const source = req.lists.find(category, tab)
   if (!source) throw new DemoError('未知的列表')
   if (source.permission) requirePermission(signedIn(req), source.permission)
-  const page = positiveInteger(req.body.page, 1)
-  const pageSize = positiveInteger(req.body.pageSize, 10)
+  const page = positiveInteger(body.page, 1)
+  const pageSize = positiveInteger(body.pageSize, 10)
   if (query !== undefined && query !== null && !isPlainObject(query)) throw new DemoError('查询条件有误')
   const conditions = (query ?? {}) as Record<string, unknown>
   const matches = source.filter
