@@ -142,7 +142,6 @@ export function seedDriver({ now, companies }: SeedBase): DriverData {
   return { waybills, vehicles }
 }
 
-
 function requiredText(body: Record<string, unknown>, field: string): string {
   const value = body[field]
   if ((typeof value !== 'string' && typeof value !== 'number') || String(value).trim() === '') throw badRequest()
