@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 // The system Chromium: from CHROMIUM_PATH, else the one on PATH. No browser is downloaded.
@@ -15,19 +16,20 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const PORT = Number(process.env.E2E_PORT) || 4317
+// Every worker has its own server and demo data (e2e/app-server.ts), reset before each test,
+// so tests of one file may run side by side: half the cores, at least two.
+const WORKERS = Math.max(2, Math.floor(availableParallelism() / 2))
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   timeout: 30000,
   expect: { timeout: 8000 },
-  fullyParallel: false,
-  // one demo back-end with one set of data: tests run one after another, each from the seed
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     ...devices['Pixel 5'],
     browserName: 'chromium',
     launchOptions: {
@@ -42,13 +44,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `DEMO_RESET=1 npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && DEMO_RESET=1 npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}/`,
-    timeout: 180000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 })

@@ -12,6 +12,8 @@ export { demoAccounts, DEMO_PASSWORD } from './seed.ts'
 export interface DemoBackendOptions {
   clientId: string
   clientSecret: string
+  /** Offers the reset route; by default only when DEMO_RESET=1. */
+  resettable?: boolean
 }
 
 export type DemoHandler = (req: IncomingMessage, res: ServerResponse, next?: () => void) => void
@@ -53,7 +55,7 @@ export function createDemoHandler(options: DemoBackendOptions): DemoHandler {
     versionNecessary: envNumber('DEMO_VERSION_NECESSARY', 0),
   }
   // the browser tests start every test from the seed; off unless asked for
-  const resettable = process.env.DEMO_RESET === '1'
+  const resettable = options.resettable ?? process.env.DEMO_RESET === '1'
   const routes = new Map<string, Map<string, Route>>()
   for (const route of features.flatMap((f) => f.routes ?? [])) {
     const byMethod = routes.get(route.path) ?? new Map<string, Route>()

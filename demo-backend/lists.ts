@@ -1,10 +1,14 @@
-import { DemoError, type DemoRequest, type Registry, type Row } from './core.ts'
+import type { ListQuery, ListResult, SugQuery, SugQueryItem } from '../src/api/common.ts'
+import { DemoError, signedIn, type DemoRequest, type Registry, type Row } from './core.ts'
+import { requirePermission } from './rights.ts'
 
 /** A list of the list endpoint, named by category and tab. */
 export interface ListSource {
   category: string
   tab: string
-  /** All rows of the list for this request, before filtering. */
+  /** The code the account must hold to read the list at all. */
+  permission?: string
+  /** All rows of the list for this request, before filtering: only those the account may see. */
   rows(req: DemoRequest): Row[]
   /** Replaces the default field matching; may call `matchesQuery` for the fields it does not handle itself. */
   filter?(row: Row, query: Record<string, unknown>, req: DemoRequest): boolean
@@ -76,12 +80,15 @@ function positiveInteger(value: unknown, fallback: number): number {
 }
 
 /** Answers a `ListQuery` with a `ListResult`. */
-export function answerList(req: DemoRequest): unknown {
-  const { category, tab, query } = req.body
+export function answerList(req: DemoRequest): ListResult<Row> {
+  // the fields of a `ListQuery`, each still to be checked
+  const body: { [K in keyof ListQuery]?: unknown } = req.body
+  const { category, tab, query } = body
   const source = req.lists.find(category, tab)
   if (!source) throw new DemoError('未知的列表')
-  const page = positiveInteger(req.body.page, 1)
-  const pageSize = positiveInteger(req.body.pageSize, 10)
+  if (source.permission) requirePermission(signedIn(req), source.permission)
+  const page = positiveInteger(body.page, 1)
+  const pageSize = positiveInteger(body.pageSize, 10)
   if (query !== undefined && query !== null && !isPlainObject(query)) throw new DemoError('查询条件有误')
   const conditions = (query ?? {}) as Record<string, unknown>
   const matches = source.filter
@@ -97,13 +104,7 @@ export function answerList(req: DemoRequest): unknown {
   }
 }
 
-interface SugQueryItem {
-  leftValue: string
-  predicate: 'eq' | 'like'
-  rightValue: unknown
-}
-
-function readSugQuery(value: unknown): { logic: 'and' | 'or'; items: SugQueryItem[] } {
+function readSugQuery(value: unknown): SugQuery {
   if (value === undefined || value === null) return { logic: 'and', items: [] }
   const query = value as { logic?: unknown; items?: unknown }
   const logic = query.logic ?? 'and'
@@ -126,14 +127,14 @@ function matchesSugItem(row: Row, { leftValue, predicate, rightValue }: SugQuery
 }
 
 /** Applies a `SugQuery`; items without a right value put no condition. */
-export function matchesSugQuery(row: Row, query: { logic: 'and' | 'or'; items: SugQueryItem[] }): boolean {
+export function matchesSugQuery(row: Row, query: SugQuery): boolean {
   const items = query.items.filter((entry) => !isEmptyValue(entry.rightValue))
   if (items.length === 0) return true
   return query.logic === 'or' ? items.some((entry) => matchesSugItem(row, entry)) : items.every((entry) => matchesSugItem(row, entry))
 }
 
 /** Answers a suggestion request with at most `SUG_LIMIT` rows. */
-export function answerSug(req: DemoRequest): unknown {
+export function answerSug(req: DemoRequest): { data: Row[] } {
   const source = req.sugs.find(req.body.category, req.body.tab)
   if (!source) throw new DemoError('未知的联想数据')
   const query = readSugQuery(req.body.query)

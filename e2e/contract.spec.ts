@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, pushPage, routes, signIn, test, toast } from './helpers'
+import { expect, listRequests, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -59,20 +59,24 @@ test('a filter narrows the list from page 1', async ({ page }) => {
 })
 
 test('submitting asks first, says "提交成功！" and resets the list 1500 ms later', async ({ page }) => {
+  await page.clock.install()
   const requests = await openSaleList(page)
   await card(page, 1001).getByText('提交', { exact: true }).click()
   const modal = page.locator('.kv-modal')
   await expect(modal).toContainText('是否确认提交此合同？')
   const before = requests.length
+  await pauseClock(page)
   const submit = page.waitForRequest(/\/api\/kroContract\/submit/)
   await modal.getByRole('button', { name: '确认' }).click()
   const body = JSON.parse((await submit).postData() ?? '{}')
   expect(body).toEqual({ ids: [1001], isGoOn: 0, operationSource: '网页' })
   await expect(toast(page)).toHaveText('提交成功！')
-  // well inside the 1500 ms, with room for a slow machine to report the toast late
-  await page.waitForTimeout(700)
+  // the toast and the reset are timed from the same moment
+  await page.clock.runFor(1499)
   expect(requests.length).toBe(before)
-  await expect.poll(() => requests.length, { timeout: 3000 }).toBe(before + 1)
+  await page.clock.runFor(1)
+  await expect.poll(() => requests.length).toBe(before + 1)
+  await page.clock.resume()
   expect(requests.at(-1)?.page).toBe(1)
   await expect(card(page, 1001).getByText('提交', { exact: true })).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import gcoord from 'gcoord'
-import { ACCOUNTS, expect, navigations, signIn, test, toast } from './helpers'
+import { ACCOUNTS, expect, navigations, pauseClock, signIn, test, toast } from './helpers'
 
 // The tests change the shared demo records: each one acts on a waybill of its own.
 
@@ -74,6 +74,7 @@ test('signing in at the plant sends the position in GCJ-02 and moves the waybill
   const device = { latitude: 37.8706, longitude: 112.5489 }
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(device)
+  await page.clock.install()
   await openBoard(page)
   const lineUps = requestsTo(page, '/api/kroDataCockpitController/getLineUpList')
   const card = cards(page, 'sign').filter({ hasText: '需在指定范围进行签到' })
@@ -81,6 +82,7 @@ test('signing in at the plant sends the position in GCJ-02 and moves the waybill
   expect(waybillNo).toMatch(/^YD\d{8}022$/)
   await card.getByRole('button', { name: '签到' }).click()
   await expect(modal(page)).toContainText('确定要签到吗？')
+  await pauseClock(page)
   const sent = page.waitForRequest(/\/api\/kroDataCockpitController\/manualSignApp/)
   await modal(page).getByRole('button', { name: '确定' }).click()
   const signed = body(await sent)
@@ -91,23 +93,34 @@ test('signing in at the plant sends the position in GCJ-02 and moves the waybill
   expect(signed.centerLat).toBeCloseTo(lat, 6)
   expect(signed.centerLng).not.toBeCloseTo(device.longitude, 3)
   await expect(toast(page)).toHaveText('签到成功！')
+  // the board reloads 1500 ms after the toast
+  await page.clock.runFor(1499)
   expect(lineUps).toHaveLength(0)
-  await expect.poll(() => lineUps.length, { timeout: 4000 }).toBe(1)
+  await page.clock.runFor(1)
+  await expect.poll(() => lineUps.length).toBe(1)
+  await page.clock.resume()
   await expect(cards(page, 'sign').filter({ hasText: '需在指定范围进行签到' })).toHaveCount(0)
   await expect(cards(page, 'ing').filter({ hasText: waybillNo })).toContainText('我前面4辆，预计1小时15分钟进入')
 })
 
 test('cancelling a waybill asks first, says "取消成功！" and the card goes', async ({ page }) => {
+  await page.clock.install()
   await openBoard(page)
   await expect(cards(page, 'confirm')).toHaveCount(2)
   const card = cards(page, 'confirm').filter({ hasText: '客户：' })
   await card.getByRole('button', { name: '取消' }).click()
   await expect(modal(page)).toContainText('确定要取消吗？')
+  await pauseClock(page)
   const sent = page.waitForRequest(/\/api\/kroWaybill\/cancel/)
   await modal(page).getByRole('button', { name: '确定' }).click()
   expect(body(await sent)).toEqual({ ids: [9011], isGoOn: 0 })
   await expect(toast(page)).toHaveText('取消成功！')
+  // the card goes with the reload 1500 ms after the toast
+  await page.clock.runFor(1499)
+  await expect(cards(page, 'confirm')).toHaveCount(2)
+  await page.clock.runFor(1)
   await expect(cards(page, 'confirm')).toHaveCount(1)
+  await page.clock.resume()
   await expect(cards(page, 'confirm').filter({ hasText: '客户：' })).toHaveCount(0)
 })
 
@@ -118,12 +131,14 @@ test('accepting a waybill with a granted position sends it with the mobile and t
   const device = { latitude: 38.8521, longitude: 110.4597 }
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(device)
+  await page.clock.install()
   await openBoard(page)
   await expect(cards(page, 'sign')).toHaveCount(7)
   const card = cards(page, 'confirm').filter({ hasText: '末煤' })
   await expect(card).toContainText('运单编号：YD')
   await card.getByRole('button', { name: '接单' }).click()
   await expect(modal(page)).toContainText('确定要接单吗？')
+  await pauseClock(page)
   const sent = page.waitForRequest(/\/api\/app\/kroWaybill\/confirmWaybill/)
   await modal(page).getByRole('button', { name: '确定' }).click()
   const accepted = body(await sent)
@@ -134,24 +149,36 @@ test('accepting a waybill with a granted position sends it with the mobile and t
   expect(accepted.centerLng).toBeCloseTo(lng, 6)
   expect(accepted.centerLat).toBeCloseTo(lat, 6)
   await expect(toast(page)).toHaveText('接单成功！')
+  // the loading mark has gone before the board reloads, 1500 ms after the toast
+  await page.clock.runFor(1499)
   await expect(page.locator('.kv-loading:visible')).toHaveCount(0)
-  await expect(cards(page, 'confirm')).toHaveCount(1, { timeout: 4000 })
+  await expect(cards(page, 'confirm')).toHaveCount(2)
+  await page.clock.runFor(1)
+  await expect(cards(page, 'confirm')).toHaveCount(1)
+  await page.clock.resume()
   await expect(cards(page, 'confirm').filter({ hasText: '末煤' })).toHaveCount(0)
   await expect(cards(page, 'sign')).toHaveCount(8)
   await expect(cards(page, 'sign').filter({ hasText: '末煤' })).toContainText('请等待停车场叫号')
 })
 
 test('leaving the queue asks first, says "取消成功！" and the waybill waits for sign-in again', async ({ page }) => {
+  await page.clock.install()
   await openBoard(page)
   const queued = cards(page, 'ing').filter({ hasText: '即将放行，请准备' })
   await expect(queued).toContainText('晋B67890')
   await queued.getByRole('button', { name: '取消排队' }).click()
   await expect(modal(page)).toContainText('确定要取消吗？')
+  await pauseClock(page)
   const sent = page.waitForRequest(/\/api\/app\/kroWaybill\/cancelLineUp/)
   await modal(page).getByRole('button', { name: '确定' }).click()
   expect(body(await sent)).toEqual({ waybillId: 9002, driverMobile: ACCOUNTS.driver })
   await expect(toast(page)).toHaveText('取消成功！')
-  await expect(cards(page, 'ing')).toHaveCount(7, { timeout: 4000 })
+  // the board reloads 1500 ms after the toast
+  await page.clock.runFor(1499)
+  await expect(cards(page, 'ing')).toHaveCount(8)
+  await page.clock.runFor(1)
+  await expect(cards(page, 'ing')).toHaveCount(7)
+  await page.clock.resume()
   await expect(cards(page, 'ing').filter({ hasText: '即将放行，请准备' })).toHaveCount(0)
   const again = cards(page, 'sign').filter({ hasText: '晋B67890' })
   await expect(again).toContainText('需在指定范围进行签到，方可进入停车场，否则无法排队')

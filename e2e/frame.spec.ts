@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, navigations, pushPage, recordTimeline, routes, signIn, test, toast } from './helpers'
+import { expect, navigations, pauseClock, pushPage, recordTimeline, routes, signIn, test, toast } from './helpers'
 
 const HOME = 'pages/tabBar/home/home'
 const SALE_LIST = 'pages/home/source/contract/contract'
@@ -41,6 +41,7 @@ test('the back button takes one page off the stack at a time and stays in the ap
 })
 
 test('an expired sign-in clears the storage and the remembered sign-in and returns to the form', async ({ page }) => {
+  await page.clock.install()
   await signIn(page)
   await expect(board(page).locator('[data-test="band"]')).toContainText('1,286.45/38')
   expect(await page.evaluate(() => window.__kvTest!.secureStore.get('loginInfo'))).toBeTruthy()
@@ -48,13 +49,18 @@ test('an expired sign-in clears the storage and the remembered sign-in and retur
   await page.evaluate(() => localStorage.setItem('token', JSON.stringify('bearer 0123456789abcdef0123456789abcdef')))
   const timeline = await recordTimeline(page)
   const refused = page.waitForResponse((r) => r.url().includes('/api/miniApp/report/'))
+  await pauseClock(page)
   expect(await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())).toBe(true)
   expect((await refused).status()).toBe(401)
 
   await expect(toast(page)).toHaveText(EXPIRED)
-  // the toast comes first; the relaunch waits for it
+  // the toast comes first; the relaunch waits 1500 ms for it
   expect(await routes(page)).toEqual([HOME])
+  await page.clock.runFor(1499)
+  expect(await routes(page)).toEqual([HOME])
+  await page.clock.runFor(1)
   await expect.poll(() => routes(page)).toEqual([LOGIN])
+  await page.clock.resume()
   await expect(page.locator('.kv-standard-login')).toBeVisible()
   const events = await timeline()
   const shown = events.find((e) => e.kind === 'toast' && e.text === EXPIRED)

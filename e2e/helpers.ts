@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { test as base, expect, type Page } from '@playwright/test'
+import { startAppServer, type AppServer } from './app-server.ts'
 
 export const DEMO_PASSWORD = 'Demo1234'
 export const ACCOUNTS = {
@@ -48,6 +49,17 @@ export function routes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__kvTest!.routes())
 }
 
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the app loaded) a second
+ * ahead of its present time; from then on it moves only by `page.clock.runFor`, until
+ * `page.clock.resume()`. The second keeps the stop from landing in the page's past, as the clock
+ * runs on while this call travels.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 1000)
+}
+
 export interface TimelineEvent {
   /** "toast" or the navigation kind */
   kind: string
@@ -84,8 +96,22 @@ export function listRequests(page: Page, tab?: string): Array<Record<string, unk
   return seen
 }
 
-/** Every test starts from the seeded demo data, and the app must log no error on the way. */
-export const test = base.extend<{ seededDemo: void; noPageErrors: void }>({
+/**
+ * Each worker serves the e2e build with a demo back-end of its own; every test starts from the
+ * seeded demo data, and the app must log no error on the way.
+ */
+export const test = base.extend<{ seededDemo: void; noPageErrors: void }, { appServer: AppServer }>({
+  appServer: [
+    async ({}, use) => {
+      const server = await startAppServer()
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => {
+    await use(appServer.url)
+  },
   seededDemo: [
     async ({ request }, use) => {
       const res = await request.post('/api/__demo/reset')

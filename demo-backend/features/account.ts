@@ -1,13 +1,109 @@
+// Sign-in, sign-out, the global info with the dictionaries and settings, and the user agreement.
+import type { GlobalInfo } from '../../src/api/common.ts'
+import type { PasswordGrant, TokenAnswer } from '../../src/api/login.ts'
+import type { ServerDict, ServerDictItem, SettingMap } from '../../src/store/types.ts'
 import { issueToken, revokeToken, TOKEN_LIFETIME_SECONDS } from '../auth.ts'
 import { DemoError, isFormEncoded, signedIn, type DemoFeature } from '../core.ts'
 import { db, type DemoUser } from '../seed.ts'
+
+/** A dictionary item as the back-end sends it: every field there, the code as text. */
+export type DemoDictItem = Required<ServerDictItem> & { itemCode: string; display: boolean }
+
+export type DemoDict = ServerDict & { items: DemoDictItem[] }
+
+export interface AccountData {
+  dataDict: DemoDict[]
+  setting: SettingMap
+}
+
+const item = (itemCode: string | number, itemName: string, color = '', display = true): DemoDictItem => ({
+  itemCode: String(itemCode),
+  itemName,
+  color,
+  icon: '',
+  display,
+})
+
+function createDataDict(): DemoDict[] {
+  return [
+    {
+      dictCode: 'paymentType',
+      dictName: '付款方式',
+      items: [item('CASH', '现金'), item('ACCEPTANCE', '承兑'), item('CREDIT', '赊销', '', false)],
+    },
+    {
+      dictCode: 'nodeStateEnum',
+      dictName: '节点状态',
+      items: [
+        item(10, '派车'), item(15, '叫号'), item(20, '排队'), item(30, '放行'), item(40, '入场'), item(50, '除皮'),
+        item(60, '装车'), item(70, '卸车'), item(80, '称重'), item(95, '待复磅'), item(100, '出厂'),
+      ],
+    },
+    {
+      dictCode: 'WaybillStateEnum',
+      dictName: '运单状态',
+      items: [
+        item(5, '待确认', '#F78600'), item(10, '执行中', '#27b57d'), item(20, '暂停', '#FF4D4F'),
+        item(30, '已完成', '#1890FF'), item(40, '已取消', '#666666'), item(50, '已作废', '#666666'),
+      ],
+    },
+    {
+      dictCode: 'contractAndPlanStatusEnum',
+      dictName: '合同计划状态',
+      items: [
+        item(20, '待执行'), item(25, '待签章'), item(40, '已完成'), item(60, '已暂停'), item(80, '执行中'),
+        item(90, '待审批'), item(95, '审批中'), item(100, '草稿'),
+      ],
+    },
+    {
+      dictCode: 'approvalStatus',
+      dictName: '审批状态',
+      items: [item(0, '未审批'), item(1, '已通过'), item(3, '审批中'), item(9, '已驳回')],
+    },
+    {
+      dictCode: 'businessType',
+      dictName: '业务类型',
+      items: [item(10, '销售'), item(20, '自用煤'), item(30, '采购'), item(40, '调拨')],
+    },
+    {
+      dictCode: 'transfer_business_type',
+      dictName: '自用煤业务类型',
+      items: [item(20, '自用煤')],
+    },
+    {
+      dictCode: 'goodsPriceSourceEnum',
+      dictName: '货物价格取值',
+      items: [item(1, '挂牌价'), item(2, '自定义价格'), item(3, '客商价格')],
+    },
+    {
+      dictCode: 'isOrNotEnum',
+      dictName: '是否',
+      items: [item(1, '是'), item(0, '否')],
+    },
+  ]
+}
+
+export function seedAccountData(): AccountData {
+  return {
+    dataDict: createDataDict(),
+    setting: {
+      'setting.shipment.maxDispatchNum': { value: 5 },
+      'setting.shipment.loopDispatch': { value: 0 },
+      'setting.customer.sunAccountSwitch': { value: 1 },
+      'setting.supplier.sunAccountSwitch': { value: 0 },
+    },
+  }
+}
+
+/** The global info; `loginCompany` is null while the account has not picked a company. */
+export type DemoGlobalInfo = Omit<GlobalInfo, 'loginCompany'> & { loginCompany: GlobalInfo['loginCompany'] | null }
 
 const companyEntry = (id: number) => {
   const company = db().companies.find((c) => c.id === id)
   return company ? { id: company.id, companyName: company.companyName } : null
 }
 
-function globalInfo(user: DemoUser) {
+function globalInfo(user: DemoUser): DemoGlobalInfo {
   const data = db()
   return {
     dataDict: structuredClone(data.dataDict),
@@ -33,9 +129,9 @@ export const account: DemoFeature = {
       method: 'POST',
       path: '/api/oauth/token',
       access: 'client',
-      handle(req) {
+      handle(req): TokenAnswer {
         // the password grant is read from a form body only, as an OAuth server does
-        const form = isFormEncoded(req.headers) ? req.body : {}
+        const form: Partial<Record<keyof PasswordGrant, unknown>> = isFormEncoded(req.headers) ? req.body : {}
         if (form.grant_type !== 'password') throw new DemoError('不支持的授权类型', 400, 400)
         const user = db().users.find((u) => u.mobile === form.username)
         if (!user || form.password !== user.passwordDigest) throw new DemoError('用户名或密码错误')

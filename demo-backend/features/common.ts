@@ -1,3 +1,4 @@
+import type { AppVersionInfo } from '../../src/app/update.ts'
 import { DemoError, type DemoFeature } from '../core.ts'
 import { answerList, answerSug } from '../lists.ts'
 
@@ -7,7 +8,7 @@ export const common: DemoFeature = {
       method: 'GET',
       path: '/api/kroAppVersion/version/info',
       access: 'public',
-      handle(req) {
+      handle(req): AppVersionInfo {
         if (!req.query.platform) throw new DemoError('platform不能为空')
         return {
           versionCode: req.settings.versionCode,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDemoData } from '../index.ts'
 import { startDemo, type DemoPeer } from '../test-server.ts'
 
@@ -309,5 +309,41 @@ describe('party pickers of the contract filters', () => {
     const narrowed = await contractIds('saleContract', { receiverId: receiver })
     expect(narrowed.length).toBeGreaterThan(0)
     expect(narrowed).toEqual(all.data.filter((r) => r.receiverId === receiver).map((r) => r.id))
+  })
+})
+
+describe('extra sale contracts for load tests', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('adds the asked count of executing sale contracts after the seeded ones, each with its own number', async () => {
+    vi.stubEnv('DEMO_EXTRA_SALE_CONTRACTS', '25')
+    resetDemoData()
+    auth = await peer.signIn('13800000001')
+    const { data, totalCount } = await list('qelContractManagement', 'saleContract', { pageSize: 100 })
+    expect(totalCount).toBe(16 + 25)
+    expect(data.slice(0, 16).map((r) => r.id)).toEqual(Array.from({ length: 16 }, (_, i) => 1001 + i))
+    const extra = data.slice(16)
+    expect(extra.every((r) => r.type === 2 && r.contractStatus === 80 && r.approvalStatus === 1)).toBe(true)
+    expect(new Set(data.map((r) => r.contractNumber)).size).toBe(data.length)
+    expect(new Set(extra.map((r) => r.receiverId))).toEqual(new Set([3, 5]))
+    for (const row of extra) {
+      const goods = row.contractGoodsHoList as Rec[]
+      expect(goods.length).toBeGreaterThan(0)
+      expect(goods.every((g) => typeof g.goodsName === 'string' && g.goodsName && g.contractId === row.id)).toBe(true)
+    }
+    // built like the seeded ones: executing inside their period, so every card button has its record
+    expect(await ok('/api/kroContract/pause', batch([extra[0].id]))).toEqual({ failedDetail: [] })
+  })
+
+  it.each([['0'], ['off'], ['OFF'], ['']])('adds none for %j', async (value) => {
+    vi.stubEnv('DEMO_EXTRA_SALE_CONTRACTS', value)
+    resetDemoData()
+    auth = await peer.signIn('13800000001')
+    expect((await list('qelContractManagement', 'saleContract')).totalCount).toBe(16)
+  })
+
+  it.each([['-1'], ['1.5'], ['many'], ['100001']])('refuses %j with a message naming the setting', (value) => {
+    vi.stubEnv('DEMO_EXTRA_SALE_CONTRACTS', value)
+    expect(() => resetDemoData()).toThrow(/DEMO_EXTRA_SALE_CONTRACTS must be a whole number/)
   })
 })

@@ -139,3 +139,45 @@ describe('file endpoints refuse', () => {
     expect((await response.json()).errmsg).toBe('文件不存在')
   })
 })
+
+describe('file names with direction controls', () => {
+  const controls = ['\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069', '\u200e', '\u200f', '\u061c']
+
+  it.each(controls.map((c) => [`U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`, c]))(
+    'are stored without %s, so a name cannot show another extension than it has',
+    async (_, control) => {
+      const res = (await upload({ name: `磅单${control}gnp.exe` })).body.res!
+      expect(res.oriName).toBe('磅单gnp.exe')
+      expect(res.filePath).toMatch(/\.exe$/)
+    },
+  )
+
+  it('are taken out of the name a download is asked for under', async () => {
+    const res = (await upload({ name: 'a.png' })).body.res!
+    const response = await download(res.filePath, `${controls.join('')}invoice\u202Efdp.png`)
+    const header = response.headers.get('content-disposition')!
+    expect(header).toBe(`inline; filename="invoicefdp.png"; filename*=UTF-8''invoicefdp.png`)
+  })
+})
+
+describe('files are served to the uploading company only', () => {
+  const tokenOf = async (mobile: string) => (await peer.signIn(mobile)).split(' ')[1]
+
+  it.each([
+    ['an account of another company', '13800000002', 404],
+    ['another account of the same company', '13800000006', 200],
+    ['the uploader', '13800000005', 200],
+  ])('a carrier\'s upload, asked for by %s, answers %i', async (_, mobile, status) => {
+    const res = (await upload({ name: 'a.png' }, await peer.signIn('13800000005'))).body.res!
+    const response = await download(res.filePath, res.oriName, await tokenOf(mobile))
+    expect(response.status).toBe(status)
+    if (status === 404) expect((await response.json()).errmsg).toBe('文件不存在')
+    else expect(Buffer.from(await response.arrayBuffer())).toEqual(PNG)
+  })
+
+  it('an upload made before its account picked a company is served to that account alone', async () => {
+    const res = (await upload({ name: 'a.png' }, await peer.signIn('13800000007'))).body.res!
+    expect((await download(res.filePath, res.oriName, await tokenOf('13800000007'))).status).toBe(200)
+    expect((await download(res.filePath, res.oriName, token)).status).toBe(404)
+  })
+})

@@ -1,14 +1,29 @@
 // File upload and download. Files live in memory under a path the server
 // makes up; the client's file name is only ever shown, never used as a path.
 import { randomBytes } from 'node:crypto'
+import type { UploadFileItem } from '../../src/components/GUpload/upload.ts'
 import { userOfToken } from '../auth.ts'
 import { DemoError, RawAnswer, signedIn, unauthorised, type DemoFeature, type UploadedFile } from '../core.ts'
+import { NO_COMPANY, type DemoUser } from '../seed.ts'
 
 interface StoredFile {
   data: Buffer
   contentType: string
   oriName: string
+  /** who uploaded it: the file is served to accounts of that company only */
+  companyId: number
+  userId: number
 }
+
+/** The answer of an upload, as the upload control reads it. */
+type UploadAnswer = Required<Pick<UploadFileItem, 'oriName' | 'filePath'>>
+
+/**
+ * A file is served to the accounts of the company that uploaded it; one uploaded before its account
+ * picked a company, to that account alone.
+ */
+const maySee = (user: DemoUser, file: StoredFile): boolean =>
+  file.companyId === NO_COMPANY ? user.id === file.userId : user.companyId === file.companyId
 
 // the oldest files make room, so a long session cannot fill the memory
 const MAX_FILES = 200
@@ -40,10 +55,17 @@ const SERVED_TYPES = new Set([
 const isUploadedFile = (value: unknown): value is UploadedFile =>
   typeof value === 'object' && value !== null && Buffer.isBuffer((value as UploadedFile).data)
 
-/** A name fit for display: its last path segment without control or quoting characters. */
+// Direction marks and overrides would make "gpj.exe" show as "exe.jpg".
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/g
+
+/** A name fit for display: its last path segment without control, direction or quoting characters. */
 export function cleanName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? ''
-  const clean = base.replace(/[\u0000-\u001f\u007f"<>|:*?]/g, '').replace(/^[.\s]+/, '').trim()
+  const clean = base
+    .replace(BIDI_CONTROLS, '')
+    .replace(/[\u0000-\u001f\u007f"<>|:*?]/g, '')
+    .replace(/^[.\s]+/, '')
+    .trim()
   return clean.slice(-120) || 'file'
 }
 
@@ -79,13 +101,19 @@ export const files: DemoFeature = {
     {
       method: 'POST',
       path: '/api/file/upload',
-      handle(req) {
-        signedIn(req)
+      handle(req): UploadAnswer {
+        const user = signedIn(req)
         const file = req.body.file
         if (!isUploadedFile(file)) throw new DemoError('file不能为空')
         if (file.data.length === 0) throw new DemoError('文件内容为空')
         const oriName = cleanName(text(req.body.name).trim() || file.filename)
-        const filePath = store({ data: file.data, contentType: file.contentType.toLowerCase(), oriName })
+        const filePath = store({
+          data: file.data,
+          contentType: file.contentType.toLowerCase(),
+          oriName,
+          companyId: user.companyId,
+          userId: user.id,
+        })
         return { oriName, filePath }
       },
     },
@@ -98,7 +126,8 @@ export const files: DemoFeature = {
         const user = req.user ?? (req.query.access_token ? userOfToken(req.query.access_token) : null)
         if (!user) throw unauthorised()
         const stored = storedFiles.get(text(req.query.path))
-        if (!stored) throw new DemoError('文件不存在', 404, 404)
+        // another company's file is answered like a missing one, so its path tells nothing
+        if (!stored || !maySee(user, stored)) throw new DemoError('文件不存在', 404, 404)
         const type = SERVED_TYPES.has(stored.contentType) ? stored.contentType : 'application/octet-stream'
         const name = cleanName(text(req.query.name) || stored.oriName)
         return new RawAnswer(stored.data, {

@@ -1,14 +1,72 @@
+// The Home tab: the manager board's reports, the company switch and the carrier's execution list.
+import type { ManagerBoard, NodeStateCount } from '../../src/api/home.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
-import { db, type DemoHomeReport } from '../seed.ts'
+import { badRequest } from '../rights.ts'
+import { db } from '../seed.ts'
+import { executionRow, isExecuted } from './contracts.ts'
+
+/** The figures of the manager board for one company and business type. */
+export interface DemoHomeReport {
+  board: Required<{ [K in keyof ManagerBoard]: number }>
+  /** counts by node state */
+  nodes: NodeStateCount[]
+  /** today's counts; finished waybills by waybill state */
+  today: NodeStateCount[]
+}
+
+export interface HomeData {
+  /** By company id, then by business type (1 purchase, 2 sale). */
+  homeReports: Record<number, Record<number, DemoHomeReport>>
+}
+
+const nodeCounts = (pairs: [number, number][]): NodeStateCount[] => pairs.map(([nodeState, count]) => ({ nodeState, count }))
+
+function createHomeReports(): HomeData['homeReports'] {
+  return {
+    1: {
+      2: {
+        board: { todayWeight: 1286.45, todayCarNum: 38, monthWeight: 35620.8, monthCarNum: 1046 },
+        nodes: nodeCounts([[10, 12], [20, 8], [30, 5], [40, 4], [50, 3], [60, 6], [80, 2]]),
+        // today's report repeats a node state; the board takes the first report's row
+        today: [{ nodeState: 30, count: 7 }, { waybillState: 30, count: 26 }],
+      },
+      1: {
+        board: { todayWeight: 640.2, todayCarNum: 19, monthWeight: 12890.35, monthCarNum: 402 },
+        nodes: nodeCounts([[10, 4], [20, 3], [30, 1], [40, 2], [80, 1], [70, 2], [50, 1]]),
+        today: [{ waybillState: 30, count: 11 }],
+      },
+    },
+    2: {
+      2: {
+        board: { todayWeight: 402.6, todayCarNum: 12, monthWeight: 9875.4, monthCarNum: 291 },
+        nodes: nodeCounts([[10, 3], [20, 2], [30, 1], [60, 1]]),
+        today: [{ waybillState: 30, count: 9 }],
+      },
+    },
+    3: {
+      2: {
+        board: { todayWeight: 210.5, todayCarNum: 6, monthWeight: 5230.5, monthCarNum: 152 },
+        nodes: nodeCounts([[10, 2], [20, 1], [40, 1]]),
+        today: [{ waybillState: 30, count: 4 }],
+      },
+    },
+  }
+}
+
+export function seedHome(): HomeData {
+  return { homeReports: createHomeReports() }
+}
 
 const BUSINESS_TYPES = [1, 2, 3]
 const EMPTY_BOARD: DemoHomeReport['board'] = { todayWeight: 0, todayCarNum: 0, monthWeight: 0, monthCarNum: 0 }
 
 function reportOf(req: DemoRequest): DemoHomeReport | undefined {
   const user = signedIn(req)
-  const type = Number(req.body.type)
-  if (isEmptyValue(req.body.type) || !BUSINESS_TYPES.includes(type)) throw new DemoError('参数错误')
+  const given = req.body.type
+  const type = Number(given)
+  // a business type comes as a number or its text; true or [2] would pass Number() as well
+  if (isEmptyValue(given) || !['number', 'string'].includes(typeof given) || !BUSINESS_TYPES.includes(type)) throw badRequest()
   return db().homeReports[user.companyId]?.[type]
 }
 
@@ -26,7 +84,7 @@ const switchCompany: Route = {
   handle(req) {
     const user = signedIn(req)
     const { companyId } = req.body
-    if (!isId(companyId)) throw new DemoError('参数错误')
+    if (!isId(companyId)) throw badRequest()
     const id = Number(companyId)
     if (!user.companyIds.includes(id)) throw new DemoError('无权切换到该企业')
     user.companyId = id
@@ -43,17 +101,9 @@ const switchCompany: Route = {
 function carrierExecutionRows(req: DemoRequest): Row[] {
   const carrierId = signedIn(req).companyId
   return db()
-    .contracts.filter((c) => [80, 60, 40].includes(c.contractStatus))
-    .filter((c) => ((c.contractCarrierHoList ?? []) as Row[]).some((a) => String(a.carrierId) === String(carrierId)))
-    .map((c) => ({
-      id: c.id,
-      type: c.type,
-      contractName: c.contractName,
-      receiverName: c.receiverName,
-      shipperName: c.shipperName,
-      goodsName: c.contractGoodsHoList.map((g) => g.goodsName).join('、'),
-      contractMeteringDTO: c.contractMeteringDTO,
-    }))
+    .contracts.filter(isExecuted)
+    .filter((c) => c.contractCarrierHoList.some((a) => String(a.carrierId) === String(carrierId)))
+    .map(executionRow)
 }
 
 export const home: DemoFeature = {

@@ -1,7 +1,14 @@
 // Contract calls.
 import { batchRequest } from './common'
-import httpClient from './http'
-import type { BatchBody, CarrierAssignmentRow, ContractRecord } from './sourceTypes'
+import httpClient, { type ApiEnvelope } from './http'
+import type {
+  BatchBody,
+  CarrierAssignmentBody,
+  CarrierAssignmentRow,
+  ContractRecord,
+  EnactPlanRequest,
+  EnactPlanResult,
+} from './sourceTypes'
 
 const OBJECT_WORD = '合同'
 
@@ -32,7 +39,7 @@ export function esigApi(data: BatchBody): Promise<unknown> {
 
 export type RecordWord = 'kroContract' | 'kroPlan'
 
-export function distributionCarrierApi(data: Record<string, unknown>, word: RecordWord): Promise<unknown> {
+export function distributionCarrierApi(data: Partial<CarrierAssignmentBody>, word: RecordWord): Promise<unknown> {
   return httpClient.post(`/api/${word}/distributionCarrier`, data)
 }
 
@@ -42,7 +49,17 @@ export function getDistributedCarrierApi(data: { id: number | string }, word: Re
   return httpClient.post<CarrierAssignmentRow[]>(path, data)
 }
 
-export function generatePlanApi(data: Record<string, unknown>, transform = true): Promise<unknown> {
+/** With `transform` off the page receives the whole envelope, whatever its `errno`. */
+export function generatePlanApi(data: Partial<EnactPlanRequest>, transform?: true): Promise<EnactPlanResult>
+export function generatePlanApi(data: Partial<EnactPlanRequest>, transform: false): Promise<ApiEnvelope<EnactPlanResult | null>>
+export function generatePlanApi(
+  data: Partial<EnactPlanRequest>,
+  transform?: boolean,
+): Promise<EnactPlanResult | ApiEnvelope<EnactPlanResult | null>>
+export function generatePlanApi(
+  data: Partial<EnactPlanRequest>,
+  transform = true,
+): Promise<EnactPlanResult | ApiEnvelope<EnactPlanResult | null>> {
   return httpClient.post('/api/kroContract/enactPlan', data, { custom: { transform } })
 }
 

@@ -36,14 +36,22 @@ export interface DriverWaybill {
   [key: string]: unknown
 }
 
+/** Weights are null until weighed. */
 export interface LineUpEntry extends DriverWaybill {
   approveState?: number
-  pz?: number | string
+  pz?: number | string | null
   pzTime?: string
-  mz?: number | string
+  mz?: number | string | null
   mzTime?: string
-  jz?: number | string
+  jz?: number | string | null
   finishTime?: string
+}
+
+/** A vehicle the driver may take orders with. */
+export interface DriverVehicle {
+  id?: number | string
+  vehicleNumber: string
+  [key: string]: unknown
 }
 
 export interface Position {
@@ -64,9 +72,7 @@ export const cancelQueueApi = (body: { waybillId: number | string; driverMobile:
 export const signApi = (body: { waybillNo: string } & Position) =>
   httpClient.post('/api/kroDataCockpitController/manualSignApp', body)
 export const checkVehicleByDriverApi = (driverMobile: string) =>
-  httpClient.post<Array<{ vehicleNumber: string; [key: string]: unknown }>>('/api/capacityApp/queryVehicleByDriverMobile', {
-    driverMobile,
-  })
+  httpClient.post<DriverVehicle[]>('/api/capacityApp/queryVehicleByDriverMobile', { driverMobile })
 export const getIngWaybillApi = (driverMobile: string) =>
   httpClient.post<LineUpEntry[]>('/api/kroDataCockpitController/getLineUpList', { driverMobile })
 export const getBindVehicleNumApi = () => httpClient.post<unknown>('/api/capacityDriver/getVehicleNumber')

@@ -1,28 +1,39 @@
 // Goods sources, goods prices, and the reader chooser of contracts, plans and goods sources.
 import { getCarrierContractById, getContractById } from './contract'
-import httpClient from './http'
+import httpClient, { type BatchResult } from './http'
 import { getCarrierPlanById, getPlanById } from './plan'
+import type {
+  CompanyListingPrice,
+  ContractRecord,
+  GoodsSourceRecord,
+  ListingPrice,
+  PlanRecord,
+  PriceAdjustBody,
+  SupplementBody,
+} from './sourceTypes'
 
-export function getGoodsSourceById(data: { id: number | string }): Promise<Record<string, unknown>> {
-  return httpClient.post<Record<string, unknown>>('/api/kroGoods/getOneById', data)
+export function getGoodsSourceById(data: { id: number | string }): Promise<GoodsSourceRecord> {
+  return httpClient.post<GoodsSourceRecord>('/api/kroGoods/getOneById', data)
 }
 
-export function getHangPriceApi(data: { id: number | string; createTime?: string }): Promise<Record<string, unknown>> {
-  return httpClient.post<Record<string, unknown>>('/api/kroBaseGoods/getGoodsPriceAllByGoodsId', data)
+/** `id` is the goods id; the waybill edit page asks for the prices in force at `createTime`. */
+export function getHangPriceApi(data: { id: number | string; createTime?: string }): Promise<ListingPrice> {
+  return httpClient.post<ListingPrice>('/api/kroBaseGoods/getGoodsPriceAllByGoodsId', data)
 }
 
+/** `companyId` is the customer of a sale record, the supplier of a purchase record. */
 export function getCompanyPriceApi(data: {
   goodsIdList: Array<number | string>
   companyId: number | string
   startTime?: string
-}): Promise<Array<Record<string, unknown>>> {
-  return httpClient.post<Array<Record<string, unknown>>>(
-    '/api/kroPriceCompanyListingPrice/getCompanyPriceAllByGoodsId',
-    data,
-  )
+}): Promise<CompanyListingPrice[]> {
+  return httpClient.post<CompanyListingPrice[]>('/api/kroPriceCompanyListingPrice/getCompanyPriceAllByGoodsId', data)
 }
 
-export type SourceReader = (data: { id: number | string; carrierId?: number | string }) => Promise<unknown>
+export type SourceReader = (data: {
+  id: number | string
+  carrierId?: number | string
+}) => Promise<ContractRecord | PlanRecord | GoodsSourceRecord>
 
 const READERS: Record<string, SourceReader> = {
   contract: getContractById,
@@ -45,12 +56,12 @@ const FAMILY = {
   plan: { base: '/api/kroPlan', word: '计划' },
 } as const
 
-export function adjustPriceApi(data: Record<string, unknown>, kind: SourceFamily): Promise<unknown> {
+export function adjustPriceApi(data: Partial<PriceAdjustBody>, kind: SourceFamily): Promise<BatchResult> {
   const { base, word } = FAMILY[kind]
-  return httpClient.post(`${base}/adjustPrice`, data, { custom: { batch: { type: word, optType: '调价' } } })
+  return httpClient.post<BatchResult>(`${base}/adjustPrice`, data, { custom: { batch: { type: word, optType: '调价' } } })
 }
 
-export function supplementApi(data: Record<string, unknown>, kind: SourceFamily): Promise<unknown> {
+export function supplementApi(data: Partial<SupplementBody>, kind: SourceFamily): Promise<BatchResult> {
   const { base, word } = FAMILY[kind]
-  return httpClient.post(`${base}/supplement`, data, { custom: { batch: { type: word, optType: '补量' } } })
+  return httpClient.post<BatchResult>(`${base}/supplement`, data, { custom: { batch: { type: word, optType: '补量' } } })
 }

@@ -58,7 +58,17 @@ export interface SourceGoodsRow {
   [field: string]: unknown
 }
 
+/** One carrier's share of one goods of a contract or plan; rows read back may carry further fields. */
 export interface CarrierAssignmentRow {
+  carrierId?: number | string
+  /** the carrier's short name */
+  carrierName?: string
+  goodsId?: number | string
+  goodsName?: string
+  /** tons */
+  assignedNumber?: number | string
+  /** cars (plans) */
+  assignedCarNumber?: number | string
   [key: string]: unknown
 }
 
@@ -113,10 +123,124 @@ export interface PlanRecord extends SourceCommon {
   planName?: string
   planStatus?: number
   planPeriod?: number
-  contractId?: number
+  /** null for a plan made on its own */
+  contractId?: number | null
   isCanSupplement?: 0 | 1
   planGoodsHoList?: SourceGoodsRow[]
   planCarrierHoList?: CarrierAssignmentRow[]
   planAttachmentUrl?: FileEntry[]
   planMeteringDTO?: SourceMetering
+}
+
+/** The whole set of carrier assignments of one record, saved at once. */
+export interface CarrierAssignmentBody {
+  id: number | string
+  operationSource: string
+  /** contracts */
+  contractCarrierHoList?: CarrierAssignmentRow[]
+  /** plans */
+  planCarrierHoList?: CarrierAssignmentRow[]
+}
+
+/** One goods of a plan generation: tons, cars or either, by the plan generation setting. */
+export interface EnactPlanEntry {
+  goodsId: number | string
+  goodsName?: string
+  /** tons the contract can still plan for this goods */
+  surplusPlanMetering?: number | string
+  planMetering?: number | string
+  planCarNumber?: number | string
+}
+
+/** The plan generation form, sent whole (with whatever else the page keeps in it). */
+export interface EnactPlanRequest {
+  /** the contract id as text */
+  contractId: string
+  startTime: string
+  endTime: string
+  contractEnactPlanEntries: EnactPlanEntry[]
+  operationSource: string
+  /** 1 lets the back-end generate what the contract can still cover */
+  isGoOn: 0 | 1
+  [field: string]: unknown
+}
+
+export interface EnactPlanFailure {
+  /** 1: the contract's plannable amount is short, which the user may accept */
+  type?: number
+  /** what failed, shown as the item's heading */
+  number?: string
+  msg?: string
+  /** tons asked for */
+  planMetering?: number | string
+  /** tons the contract can still plan */
+  contractSurplusMetering?: number | string
+  [key: string]: unknown
+}
+
+export interface EnactPlanResult {
+  failedDetail?: EnactPlanFailure[] | null
+  [key: string]: unknown
+}
+
+/** A goods line as the price adjustment edits it: new prices from `effectTime` on. */
+export type PriceAdjustRow = SourceGoodsRow & {
+  /** "YYYY-MM-DD HH:mm:ss" */
+  effectTime?: string
+}
+
+export interface PriceAdjustBody {
+  id: number | string
+  /** the rows again, as the back-end reads them */
+  list: PriceAdjustRow[]
+  operationSource: string
+  contractAdjustRecordHoList?: PriceAdjustRow[]
+  planAdjustRecordHoList?: PriceAdjustRow[]
+}
+
+/** One goods line of a quantity supplement. */
+export interface SupplementRow {
+  contractId?: number | string
+  contractNumber?: string
+  goodsId?: number | string
+  goodsName?: string
+  /** tons before the supplement */
+  totalMetering?: number | string
+  /** tons added; the empty text on a line without a supplement */
+  changeAmount: number | string
+  /** at most 50 characters */
+  changeReason?: string
+  /** tons after the supplement */
+  sumAmount?: number | string
+}
+
+export interface SupplementBody {
+  id: number | string
+  operationSource: string
+  contractGoodsSupplementHoList?: SupplementRow[]
+  planGoodsSupplementHoList?: SupplementRow[]
+}
+
+/** A goods source, read only for the order page; its goods lines are `goodsMaterialHoList`. */
+export interface GoodsSourceRecord {
+  id: number
+  goodsMaterialHoList?: SourceGoodsRow[]
+  [key: string]: unknown
+}
+
+/** The listing price of one goods: one price per payment kind, named by the kind's field (`GPaymentKeys`). */
+export interface ListingPrice {
+  id?: number | string
+  goodsId?: number | string
+  goodsName?: string
+  /** from when the prices apply */
+  startTime?: string
+  [paymentField: string]: unknown
+}
+
+/** The price of goods for one customer or supplier, priced like the listing price. */
+export interface CompanyListingPrice extends ListingPrice {
+  goodsId: number | string
+  companyId?: number | string
+  companyName?: string
 }

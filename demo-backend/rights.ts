@@ -1,0 +1,70 @@
+// What an account may do: the permission codes it holds now and the records its company shares.
+import { DemoError } from './core.ts'
+import { companyOf, db, DRIVER_ROLE, NO_COMPANY, PRODUCER_TYPE, type DemoUser } from './seed.ts'
+import { sameText } from './util.ts'
+
+/** The one answer to a request outside the account's rights. */
+export const NO_RIGHT = '无权限操作'
+export const noRight = (): DemoError => new DemoError(NO_RIGHT)
+
+export const BAD_REQUEST = '参数错误'
+export const badRequest = (): DemoError => new DemoError(BAD_REQUEST)
+
+/** The codes of the company the account works for now (a company switch takes over its profile's codes). */
+export const hasPermission = (user: DemoUser, code: string): boolean => user.permissions.includes(code)
+
+export function requirePermission(user: DemoUser, code: string): void {
+  if (!hasPermission(user, code)) throw noRight()
+}
+
+export const isDriver = (user: DemoUser): boolean => user.roleType.includes(DRIVER_ROLE)
+
+const isProducer = (companyId: unknown): boolean =>
+  db().companies.some((c) => sameText(c.id, companyId) && c.companyType === PRODUCER_TYPE)
+
+/** An account of one of the producer's companies. */
+export const isProducerStaff = (user: DemoUser): boolean => companyOf(user)?.companyType === PRODUCER_TYPE
+
+/** The companies a record names. */
+export interface Parties {
+  shipperId?: unknown
+  receiverId?: unknown
+  /** carriers the record assigns work to */
+  carrierIds?: unknown[]
+}
+
+/**
+ * Who shares a record (a contract, a plan, a waybill):
+ * - an account of its shipper or of its receiver;
+ * - an account of a carrier it assigns work to;
+ * - the producer's staff: the producer's companies (company type 1) work as one, so their accounts share
+ *   every record one of whose parties is a producer company. In the seed that is every record, so the
+ *   manager sees them all from either of his companies, while a customer, supplier or dealer sees those
+ *   that name its own company.
+ * An account that has not picked a company yet shares none.
+ */
+export function sharesRecord(user: DemoUser, parties: Parties): boolean {
+  if (user.companyId === NO_COMPANY) return false
+  const named = [parties.shipperId, parties.receiverId]
+  if (named.some((id) => sameText(id, user.companyId))) return true
+  if ((parties.carrierIds ?? []).some((id) => sameText(id, user.companyId))) return true
+  return isProducerStaff(user) && named.some(isProducer)
+}
+
+/** An id as the back-end takes it: a number, or a text that is not blank. */
+export const isIdValue = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
+
+/** The id in `field`; undefined when the body has none. Anything but a number or a text is a bad request. */
+export function optionalId(body: Record<string, unknown>, field: string): number | string | undefined {
+  const value = body[field]
+  if (value === undefined) return undefined
+  if (!isIdValue(value)) throw badRequest()
+  return value
+}
+
+/** A list of ids, not empty, each a number or a text. */
+export function readIds(value: unknown): Array<number | string> {
+  if (!Array.isArray(value) || value.length === 0 || !value.every(isIdValue)) throw badRequest()
+  return value
+}
