@@ -427,12 +427,15 @@ const PLANS: Family = {
   kind: (r) => (r.type === 2 && r.businessType === SELF_COAL ? 'selfCoal' : ({ 1: 'purchase', 2: 'sale', 3: 'transfer' })[r.type] ?? ''),
 }
 
-const statusOf = (family: Family, record: SourceRecord): number => Number(record[family.status])
+// the family names the field; records of both families are read through it
+const fieldOf = (record: SourceRecord, field: string): unknown => (record as unknown as Row)[field]
+
+const statusOf = (family: Family, record: SourceRecord): number => Number(fieldOf(record, family.status))
 
 const partiesOf = (family: Family, record: SourceRecord) => ({
   shipperId: record.shipperId,
   receiverId: record.receiverId,
-  carrierIds: ((record[family.carriers] ?? []) as CarrierAssignmentRow[]).map((a) => a.carrierId),
+  carrierIds: ((fieldOf(record, family.carriers) ?? []) as CarrierAssignmentRow[]).map((a) => a.carrierId),
 })
 
 /**
@@ -475,7 +478,7 @@ function listSource(family: Family, spec: ListSpec): ListSource {
     permission: spec.permission,
     rows(req) {
       const user = signedIn(req)
-      return family.records().filter((r) => spec.belongs(r) && sharesRecord(user, partiesOf(family, r)))
+      return family.records().filter((r) => spec.belongs(r) && sharesRecord(user, partiesOf(family, r))) as unknown as Row[]
     },
     filter(row, query) {
       const { searchValue, goodsId, ...rest } = query

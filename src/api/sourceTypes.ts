@@ -98,7 +98,6 @@ interface SourceCommon {
   isCanUpdate?: 0 | 1
   isDeduct?: 0 | 1
   operationSource?: string
-  [key: string]: unknown
 }
 
 export interface ContractRecord extends SourceCommon {
