@@ -81,6 +81,29 @@ test('submitting asks first, says "提交成功！" and resets the list 1500 ms 
   await expect(card(page, 1001).getByText('提交', { exact: true })).toHaveCount(0)
 })
 
+test('a card acted on takes no second tap while it waits for the reset', async ({ page }) => {
+  await page.clock.install()
+  const requests = await openSaleList(page)
+  const submits: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/kroContract/')) submits.push(r.url())
+  })
+  await card(page, 1001).getByText('提交', { exact: true }).click()
+  await page.locator('.kv-modal').getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('提交成功！')
+  await pauseClock(page)
+  const before = requests.length
+  // the old card still shows its buttons until the list comes back
+  await card(page, 1001).getByText('提交', { exact: true }).click()
+  await card(page, 1001).getByText('删除', { exact: true }).click()
+  await expect(page.locator('.kv-modal')).toBeHidden()
+  expect(submits).toHaveLength(1)
+  await page.clock.runFor(1500)
+  await expect.poll(() => requests.length).toBe(before + 1)
+  await page.clock.resume()
+  await expect(card(page, 1001).getByText('取消提交', { exact: true })).toBeVisible()
+})
+
 test('a batch failure shows the back-end reason in "操作提示" and no success toast', async ({ page }) => {
   await openSaleList(page)
   // the record changes behind the card's back
