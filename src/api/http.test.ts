@@ -391,3 +391,26 @@ describe('createLogId', () => {
     expect(a).not.toBe(b)
   })
 })
+
+describe('the client library', () => {
+  it('failing to load fails the request like a lost answer, and the next request loads it again', async () => {
+    vi.resetModules()
+    let available = false
+    vi.doMock('ky', async () => {
+      if (!available) throw new Error('chunk failed to load')
+      return vi.importActual('ky')
+    })
+    const fresh = await import('./http')
+    const { feedback: freshFeedback } = await import('@/runtime/feedback')
+    const shown = vi.spyOn(freshFeedback, 'toast').mockImplementation(() => undefined)
+    vi.spyOn(freshFeedback, 'showLoading').mockImplementation(() => undefined)
+    const hidden = vi.spyOn(freshFeedback, 'hideLoading').mockImplementation(() => undefined)
+    fresh.transport.fetch = async () => new Response(JSON.stringify({ errno: 0, res: 5 }), { status: 200 })
+    await expect(fresh.httpClient.get('/api/x')).rejects.toBeUndefined()
+    expect(shown.mock.calls.map((c) => c[0].title)).toEqual([FALLBACK_MESSAGE])
+    expect(hidden).toHaveBeenCalledTimes(1)
+    available = true
+    await expect(fresh.httpClient.get('/api/x')).resolves.toBe(5)
+    vi.doUnmock('ky')
+  })
+})

@@ -1,7 +1,7 @@
 // The one request client of the app. It authorises and tags every request,
 // shows the loading mark, unwraps the answer envelope and reports every
 // failure itself, so callers only await the payload.
-import ky from 'ky'
+import type { KyInstance } from 'ky'
 import {
   CLIENT_CREDENTIAL,
   CURRENT_ENV,
@@ -84,14 +84,31 @@ export const transport = {
 }
 
 // Every status comes back as an answer, so the failure table below sees it; a
-// retry would send a submission twice.
-const kyClient = ky.create({
-  throwHttpErrors: false,
-  retry: 0,
-  timeout: REQUEST_TIMEOUT,
-  headers: { Accept: 'application/json, text/plain, */*' },
-  fetch: (input, init) => transport.fetch(input, init),
-})
+// retry would send a submission twice. The library loads beside the first page
+// instead of in front of it: the sign-in form needs no request to show.
+let kyClient: Promise<KyInstance> | null = null
+
+function loadClient(): Promise<KyInstance> {
+  kyClient ??= import('ky').then(
+    ({ default: ky }) =>
+      ky.create({
+        throwHttpErrors: false,
+        retry: 0,
+        timeout: REQUEST_TIMEOUT,
+        headers: { Accept: 'application/json, text/plain, */*' },
+        fetch: (input, init) => transport.fetch(input, init),
+      }),
+    (error: unknown) => {
+      // a failed chunk load may succeed on the next request
+      kyClient = null
+      throw error
+    },
+  )
+  return kyClient
+}
+
+// started with the app, so the launch's first request rarely waits for it
+loadClient().catch(() => undefined)
 
 function newDeviceId(): string {
   const b = crypto.getRandomValues(new Uint8Array(16))
@@ -271,7 +288,7 @@ export async function request<T = unknown>(config: RequestConfig): Promise<T> {
   let status: number
   let body: unknown
   try {
-    const call = kyClient(url, init)
+    const call = (await loadClient())(url, init)
     const text = await call.text()
     status = Number((await call).status)
     body = parseBody(text)
