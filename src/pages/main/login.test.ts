@@ -75,3 +75,32 @@ describe('a token answer without its token', () => {
     expect(pageStack.relaunch).toHaveBeenCalledWith('/pages/tabBar/home/home')
   })
 })
+
+describe("Home's code", () => {
+  it('starts loading when the sign-in starts, before its answer, on both paths', async () => {
+    const preload = vi.spyOn(pageStack, 'preload').mockResolvedValue()
+    const held: Array<(res: Response) => void> = []
+    transport.fetch = () => new Promise<Response>((resolve) => held.push(resolve))
+    const refused = () => new Response(JSON.stringify({ errno: 1, errmsg: '用户名或密码错误', res: null }), { status: 200 })
+    const wrapper = mountLogin()
+    const manual = wrapper.vm.handleLogin()
+    expect(preload).toHaveBeenCalledWith('/pages/tabBar/home/home')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0](refused())
+    await manual
+    preload.mockClear()
+    const auto = wrapper.vm.autoLogin(grant)
+    expect(preload).toHaveBeenCalledWith('/pages/tabBar/home/home')
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held[1](refused())
+    await auto
+  })
+
+  it('does not load while the form or the agreement stops the sign-in', async () => {
+    const preload = vi.spyOn(pageStack, 'preload').mockResolvedValue()
+    const wrapper = mountLogin()
+    wrapper.vm.agree = false
+    await wrapper.vm.handleLogin()
+    expect(preload).not.toHaveBeenCalled()
+  })
+})
