@@ -1,12 +1,13 @@
 // Builds the app and prints the gzip size of everything the sign-in page
 // loads before it is interactive: the entry, the sign-in chunk and their
-// static imports, scripts and styles alike.
+// static imports, scripts and styles alike. Over budget, it fails.
+// With --no-build it reads the build already in dist/.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET = 100 * 1024
+const BUDGET = 72 * 1024
 const OUT = 'dist'
 
 if (!process.argv.includes('--no-build')) {

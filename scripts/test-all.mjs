@@ -1,5 +1,5 @@
 // Runs every check of the project and ends with one line "N passed, N failed".
-// Steps: type check, lint, unit tests, production build, browser tests.
+// Steps: type check, lint, unit tests, production build, first-load size, browser tests.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
@@ -46,7 +46,14 @@ counted(
   'test-results/unit.json',
   (r) => ({ pass: r.numPassedTests ?? 0, fail: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) }),
 )
-step('build', 'npx', ['vite', 'build'])
+// the size check reads this build's dist/ and manifest; without a build it has nothing to measure
+if (run('build', 'npx', ['vite', 'build', '--outDir', 'dist'])) {
+  passed += 1
+  step('first-load size', 'node', ['scripts/size.mjs', '--no-build'])
+} else {
+  failed += 2
+  console.log('--- build failed; first-load size not measured')
+}
 counted('browser tests', 'npx', ['playwright', 'test'], 'test-results/e2e.json', (r) => ({
   pass: r.stats?.expected ?? 0,
   fail: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) + (r.errors?.length ?? 0),

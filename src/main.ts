@@ -1,15 +1,36 @@
-import { createApp } from 'vue'
-import { debounce } from 'lodash-es'
+import { createApp, type App as VueApp } from 'vue'
 import './app/startedAt'
 import App from './App.vue'
-import { registerComponents } from './components'
 import { pageComponents, pagesConfig } from './pages'
-import { feedback, getSystemInfo, launch, runtimePlugin } from './runtime'
+import { launch, runtimePlugin } from './runtime'
+import type { PageLoader } from './runtime/pageConfig'
 import { key, store } from './store'
-import { filtersAmount, movePageScroll, stopPageScroll } from './utils'
-import { inputHelpers } from './utils/inputNum'
-import { showHelpers } from './utils/show'
 import './styles/app.css'
+
+/** Loads and installs the view helpers once; a failed load is tried again by the next page. */
+function viewHelpers(app: VueApp): () => Promise<void> {
+  let ready: Promise<void> | null = null
+  return () => {
+    ready ??= import('./app/viewHelpers').then(
+      (m) => m.installViewHelpers(app),
+      (error: unknown) => {
+        ready = null
+        throw error
+      },
+    )
+    return ready
+  }
+}
+
+/** Every page but the entry page opens once the view helpers are installed. */
+function afterHelpers(loaders: Record<string, PageLoader>, entry: string, helpers: () => Promise<void>): Record<string, PageLoader> {
+  return Object.fromEntries(
+    Object.entries(loaders).map(([route, load]) => [
+      route,
+      route === entry ? load : () => Promise.all([load(), helpers()]).then(([mod]) => mod),
+    ]),
+  )
+}
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
@@ -17,17 +38,11 @@ async function start(): Promise<void> {
     installTestHooks()
   }
   const app = createApp(App)
-  app.use(runtimePlugin, { pages: pagesConfig, components: pageComponents })
-  const globals = app.config.globalProperties
-  // control kit helpers
-  globals.$kit = { toast: feedback.toast, sys: getSystemInfo, debounce, platform: getSystemInfo().platform }
-  Object.assign(globals, showHelpers)
-  globals.$filters = { Amount: filtersAmount }
-  Object.assign(globals, inputHelpers)
-  globals.stopPageScroll = stopPageScroll
-  globals.movePageScroll = movePageScroll
+  const helpers = viewHelpers(app)
+  const entry = pagesConfig.pages[0]?.path ?? ''
+  app.use(runtimePlugin, { pages: pagesConfig, components: afterHelpers(pageComponents, entry, helpers) })
   app.use(store, key)
-  registerComponents(app)
+  helpers().catch(() => undefined)
   await launch(app, '#app')
 }
 

@@ -1,7 +1,16 @@
 // Back-end calls that belong to no single business area.
-import type { AppVersionInfo } from '@/app/update'
 import type { AccountCompany, ServerDict, SettingMap } from '@/store/types'
 import httpClient, { type BatchResult } from './http'
+
+/** The payload of the version check. */
+export interface AppVersionInfo {
+  versionCode: number
+  /** the map web-service key, never shown */
+  content: string
+  /** 1, also as text, forces the update */
+  necessary: number | string
+  downloadUrl: string
+}
 
 export interface GlobalInfo {
   dataDict: ServerDict[]

@@ -1,25 +1,48 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { CLIENT_CREDENTIAL } from '@/config'
 import { feedback } from '@/runtime/feedback'
 import { pageStack, type PageEntry } from '@/runtime/pageStack'
 import { storage } from '@/runtime/storage'
-import { EXPIRED_MESSAGE, FALLBACK_MESSAGE, createLogId, http, httpClient, messageText } from './http'
+import { collectFieldErrors } from './fieldError'
+import { BASE_URL, EXPIRED_MESSAGE, FALLBACK_MESSAGE, createLogId, httpClient, messageText, transport } from './http'
+import { sent, type SentRequest } from './testTransport'
 
-let seen: InternalAxiosRequestConfig[] = []
+let seen: SentRequest[] = []
+const realFetch = transport.fetch
 
-function answer(status: number, data?: unknown): void {
-  const adapter: AxiosAdapter = async (config) => {
-    seen.push(config)
-    return { status, statusText: '', data, headers: {}, config }
+/** Holds every request until the test releases it by its path. */
+function held() {
+  const waiting: SentRequest[] = []
+  const answers = new Map<string, (res: Response) => void>()
+  transport.fetch = async (req) => {
+    const request = await sent(req)
+    seen.push(request)
+    waiting.push(request)
+    return new Promise<Response>((resolve) => answers.set(new URL(request.url).pathname, resolve))
   }
-  http.defaults.adapter = adapter
+  return {
+    waiting,
+    release(path: string, status: number, data?: unknown): void {
+      answers.get(path)?.(new Response(data === undefined ? null : JSON.stringify(data), { status }))
+    },
+  }
+}
+
+/** Answers every request with this status and body (a status fetch cannot carry, such as 4010, too). */
+function answer(status: number, data?: unknown): void {
+  transport.fetch = async (req) => {
+    seen.push(await sent(req))
+    const body = data === undefined ? null : typeof data === 'string' ? data : JSON.stringify(data)
+    const res = new Response(body, { status: status <= 599 ? status : 200 })
+    if (status > 599) Object.defineProperty(res, 'status', { value: status })
+    return res
+  }
 }
 
 function noAnswer(): void {
-  http.defaults.adapter = async (config) => {
-    seen.push(config)
-    throw Object.assign(new Error('Network Error'), { config })
+  transport.fetch = async (req) => {
+    seen.push(await sent(req))
+    throw new TypeError('Failed to fetch')
   }
 }
 
@@ -42,6 +65,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  transport.fetch = realFetch
 })
 
 const shownTexts = () => toast.mock.calls.map((c) => c[0].title)
@@ -162,18 +186,19 @@ describe('what a request carries', () => {
     answer(200, { errno: 0, res: null })
     await httpClient.get('/api/kroAppVersion/version/info', { params: { platform: 'android' } })
     const config = seen[0]
-    expect(config.headers.Authorization).toBe('bearer abc')
-    expect(config.headers['Content-Type']).toBe('application/json')
-    expect(config.headers.appVersionCode).toBe('110')
-    expect(config.baseURL).toBe('')
-    const full = http.getUri(config)
-    expect(full).toMatch(/^\/api\/kroAppVersion\/version\/info\?logId=42f\d+&mid=[0-9a-f]{32}&platform=android$/)
+    expect(config.headers.get('Authorization')).toBe('bearer abc')
+    expect(config.headers.get('Content-Type')).toBe('application/json')
+    expect(config.headers.get('appVersionCode')).toBe('110')
+    expect(BASE_URL).toBe('')
+    const full = new URL(config.url)
+    expect(full.origin).toBe(location.origin)
+    expect(full.pathname + full.search).toMatch(/^\/api\/kroAppVersion\/version\/info\?logId=42f\d+&mid=[0-9a-f]{32}&platform=android$/)
   })
 
   it('without a token it carries the client credential and a log id for user 0', async () => {
     answer(200, { errno: 0, res: null })
     await httpClient.post('/api/home/globalInfo')
-    expect(seen[0].headers.Authorization).toBe(CLIENT_CREDENTIAL)
+    expect(seen[0].headers.get('Authorization')).toBe(CLIENT_CREDENTIAL)
     expect(CLIENT_CREDENTIAL).toMatch(/^Basic [A-Za-z0-9+/=]+$/)
     expect(seen[0].url).toMatch(/\?logId=0f\d+&mid=/)
   })
@@ -181,8 +206,8 @@ describe('what a request carries', () => {
   it('auth off sends neither Authorization nor log parameters; loading off shows no loading mark', async () => {
     answer(200, { errno: 0, res: null })
     await httpClient.post('/api/x', {}, { custom: { auth: false, loading: false } })
-    expect(seen[0].headers.Authorization).toBeUndefined()
-    expect(seen[0].url).toBe('/api/x')
+    expect(seen[0].headers.has('Authorization')).toBe(false)
+    expect(seen[0].url).toBe(`${location.origin}/api/x`)
     expect(showLoading).not.toHaveBeenCalled()
     expect(hideLoading).not.toHaveBeenCalled()
   })
@@ -191,15 +216,138 @@ describe('what a request carries', () => {
     answer(200, { errno: 0, res: null })
     await httpClient.post('/api/oauth/token', { a: 1 }, { header: { 'Content-Type': 'application/x-www-form-urlencoded' } })
     await httpClient.post('/api/x', { a: 1 })
-    expect(String(seen[0].headers['Content-Type'])).toContain('application/x-www-form-urlencoded')
-    expect(seen[0].data).toBe('a=1')
-    expect(seen[1].headers['Content-Type']).toBe('application/json')
+    expect(String(seen[0].headers.get('Content-Type'))).toContain('application/x-www-form-urlencoded')
+    expect(seen[0].body).toBe('a=1')
+    expect(seen[1].headers.get('Content-Type')).toBe('application/json')
   })
 
-  it('the loading mark is hidden even when the request failed with loading off', async () => {
-    answer(500)
+  it.each([
+    ['a failure', 500],
+    ['a success', 200],
+  ])('a request with loading off neither shows nor hides the mark on %s', async (_case, status) => {
+    answer(status, { errno: 0, res: null })
     await httpClient.post('/api/x', {}, { custom: { loading: false } }).catch(() => undefined)
-    expect(hideLoading).toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
+    expect(hideLoading).not.toHaveBeenCalled()
+  })
+
+  it('the first answer of the requests that showed the mark hides it; a quiet request does not', async () => {
+    const gates = held()
+    const shown = httpClient.post('/api/a')
+    const quiet = httpClient.post('/api/b', {}, { custom: { loading: false } })
+    const other = httpClient.post('/api/c')
+    await vi.waitFor(() => expect(gates.waiting).toHaveLength(3))
+    gates.release('/api/b', 500)
+    await quiet.catch(() => undefined)
+    expect(hideLoading).not.toHaveBeenCalled()
+    gates.release('/api/c', 200, { errno: 0, res: 1 })
+    await other
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    gates.release('/api/a', 200, { errno: 0, res: 1 })
+    await shown
+    expect(showLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('a time-out after 60000 ms is a transport failure without status', async () => {
+    vi.useFakeTimers()
+    transport.fetch = (req) =>
+      new Promise((_resolve, reject) => req.signal.addEventListener('abort', () => reject(req.signal.reason)))
+    const call = httpClient.get('/api/slow')
+    const settled = vi.fn()
+    call.then(settled, settled)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(call).rejects.toBeUndefined()
+    expect(shownTexts()).toEqual([FALLBACK_MESSAGE])
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['GET without answer', 'get', null],
+    ['GET with 503', 'get', 503],
+    ['POST with 502', 'post', 502],
+  ])('%s is sent once, never retried', async (_case, method, status) => {
+    if (status === null) noAnswer()
+    else answer(status)
+    const call = method === 'get' ? httpClient.get('/api/x') : httpClient.post('/api/x', {})
+    await call.catch(() => undefined)
+    expect(seen).toHaveLength(1)
+  })
+})
+
+describe('sign-ins that changed while a request ran', () => {
+  // the token the request carried, the one stored when the 401 arrives, whether the expiry path runs
+  it.each([
+    ['the same sign-in', 'bearer a', 'bearer a', true],
+    ['a sign-in made since', 'bearer a', 'bearer b', false],
+    ['a first sign-in made since a request with the client credential', '', 'bearer b', false],
+    ['no sign-in before or after', '', '', true],
+  ])('a 401 under %s', async (_case, carried, storedLater, expires) => {
+    vi.useFakeTimers()
+    topPage('pages/home/hcontract')
+    const relaunch = vi.spyOn(pageStack, 'relaunch').mockResolvedValue()
+    if (carried) storage.set('token', carried)
+    const gates = held()
+    const call = httpClient.post('/api/x')
+    await vi.waitFor(() => expect(gates.waiting).toHaveLength(1))
+    expect(gates.waiting[0].headers.get('Authorization')).toBe(carried || CLIENT_CREDENTIAL)
+    if (storedLater) storage.set('token', storedLater)
+    else storage.remove('token')
+    storage.set('UserInfo', { id: 9 })
+    gates.release('/api/x', 401, { errmsg: 'expired' })
+    await expect(call).rejects.toEqual({ errmsg: 'expired' })
+    await vi.advanceTimersByTimeAsync(1500)
+    if (expires) {
+      expect(localStorage.length).toBe(0)
+      expect(shownTexts()).toEqual([EXPIRED_MESSAGE])
+      expect(relaunch).toHaveBeenCalledWith('/pages/main/login')
+    } else {
+      expect(storage.get('token')).toBe(storedLater)
+      expect(storage.get('UserInfo')).toEqual({ id: 9 })
+      expect(toast).not.toHaveBeenCalled()
+      expect(relaunch).not.toHaveBeenCalled()
+    }
+  })
+})
+
+describe('a failure before sending', () => {
+  it('a device id that cannot be stored rejects the call, shows the fallback and leaves no loading mark', async () => {
+    answer(200, { errno: 0, res: 1 })
+    vi.spyOn(storage, 'set').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    })
+    await expect(httpClient.post('/api/x')).rejects.toBeUndefined()
+    expect(seen).toHaveLength(0)
+    expect(showLoading.mock.calls.length).toBe(hideLoading.mock.calls.length)
+    expect(shownTexts()).toEqual([FALLBACK_MESSAGE])
+  })
+})
+
+describe('field errors', () => {
+  it.each([
+    ['an envelope failure', 200, { errno: 1, errmsg: '[errField:contract.name]名称不能为空', res: null }],
+    ['a server error', 500, { errmsg: '[errField:contract.name]名称不能为空' }],
+    ['another status', 400, { errmsg: '[errField:contract.name]名称不能为空' }],
+  ])('%s with a field tag reaches the sink of the caller beside the toast', async (_case, status, body) => {
+    answer(status, body)
+    const sink = vi.fn()
+    await expect(collectFieldErrors(sink, () => httpClient.post('/api/kroContract/save', {}))).rejects.toBeDefined()
+    expect(sink).toHaveBeenCalledWith({ field: 'contract.name', message: '名称不能为空' })
+    expect(shownTexts()).toEqual(['名称不能为空'])
+  })
+
+  it('a request started after the collector returned, or outside it, reaches no sink', async () => {
+    answer(200, { errno: 1, errmsg: '[errField:contract.name]名称不能为空', res: null })
+    const sink = vi.fn()
+    const late = collectFieldErrors(sink, async () => {
+      await Promise.resolve()
+      return httpClient.post('/api/a')
+    })
+    await expect(late).rejects.toBeNull()
+    await expect(httpClient.post('/api/b')).rejects.toBeNull()
+    expect(sink).not.toHaveBeenCalled()
+    expect(shownTexts()).toEqual(['名称不能为空', '名称不能为空'])
   })
 })
 
@@ -241,5 +389,28 @@ describe('createLogId', () => {
     storage.remove('MID')
     const b = (createLogId(), storage.get('MID'))
     expect(a).not.toBe(b)
+  })
+})
+
+describe('the client library', () => {
+  it('failing to load fails the request like a lost answer, and the next request loads it again', async () => {
+    vi.resetModules()
+    let available = false
+    vi.doMock('ky', async () => {
+      if (!available) throw new Error('chunk failed to load')
+      return vi.importActual('ky')
+    })
+    const fresh = await import('./http')
+    const { feedback: freshFeedback } = await import('@/runtime/feedback')
+    const shown = vi.spyOn(freshFeedback, 'toast').mockImplementation(() => undefined)
+    vi.spyOn(freshFeedback, 'showLoading').mockImplementation(() => undefined)
+    const hidden = vi.spyOn(freshFeedback, 'hideLoading').mockImplementation(() => undefined)
+    fresh.transport.fetch = async () => new Response(JSON.stringify({ errno: 0, res: 5 }), { status: 200 })
+    await expect(fresh.httpClient.get('/api/x')).rejects.toBeUndefined()
+    expect(shown.mock.calls.map((c) => c[0].title)).toEqual([FALLBACK_MESSAGE])
+    expect(hidden).toHaveBeenCalledTimes(1)
+    available = true
+    await expect(fresh.httpClient.get('/api/x')).resolves.toBe(5)
+    vi.doUnmock('ky')
   })
 })

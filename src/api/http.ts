@@ -1,7 +1,7 @@
 // The one request client of the app. It authorises and tags every request,
 // shows the loading mark, unwraps the answer envelope and reports every
 // failure itself, so callers only await the payload.
-import axios, { type AxiosResponse, type Method } from 'axios'
+import type { KyInstance } from 'ky'
 import {
   CLIENT_CREDENTIAL,
   CURRENT_ENV,
@@ -55,6 +55,8 @@ export interface RequestOptions {
   timeout?: number
 }
 
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
 export interface RequestConfig extends RequestOptions {
   method: Method
   url: string
@@ -76,8 +78,37 @@ const DEFAULT_HEADERS: Record<string, string> = {
   appVersionCode: String(system.appVersionCode),
 }
 
-/** The axios instance underneath; tests swap its adapter. */
-export const http = axios.create({ validateStatus: () => true, timeout: REQUEST_TIMEOUT })
+/** The transport underneath the client; tests replace `fetch`. */
+export const transport = {
+  fetch: (input: Request, init?: RequestInit): Promise<Response> => globalThis.fetch(input, init),
+}
+
+// Every status comes back as an answer, so the failure table below sees it; a
+// retry would send a submission twice. The library loads beside the first page
+// instead of in front of it: the sign-in form needs no request to show.
+let kyClient: Promise<KyInstance> | null = null
+
+function loadClient(): Promise<KyInstance> {
+  kyClient ??= import('ky').then(
+    ({ default: ky }) =>
+      ky.create({
+        throwHttpErrors: false,
+        retry: 0,
+        timeout: REQUEST_TIMEOUT,
+        headers: { Accept: 'application/json, text/plain, */*' },
+        fetch: (input, init) => transport.fetch(input, init),
+      }),
+    (error: unknown) => {
+      // a failed chunk load may succeed on the next request
+      kyClient = null
+      throw error
+    },
+  )
+  return kyClient
+}
+
+// started with the app, so the launch's first request rarely waits for it
+loadClient().catch(() => undefined)
 
 function newDeviceId(): string {
   const b = crypto.getRandomValues(new Uint8Array(16))
@@ -142,10 +173,19 @@ function isEnvelope(body: unknown): body is ApiEnvelope {
   return Boolean(body) && typeof body === 'object' && 'errno' in (body as object)
 }
 
-function settle(flags: RequestFlags, response: AxiosResponse, sink: FieldErrorSink | null): unknown {
-  const status = Number(response.status)
-  const body = response.data as unknown
-  if (flags.loading) feedback.hideLoading()
+/** What one request carries, fixed before it is sent. */
+interface Outgoing {
+  flags: RequestFlags
+  sink: FieldErrorSink | null
+  /** the stored token the request carries; "" for the client credential or none */
+  token: string
+  /** whether this request showed the loading mark */
+  loading: boolean
+}
+
+function settle(out: Outgoing, status: number, body: unknown): unknown {
+  const { flags, sink } = out
+  if (out.loading) feedback.hideLoading()
   if (status === 200) {
     if (!flags.transform) return body
     if (isEnvelope(body) && Number(body.errno) === 0) {
@@ -168,43 +208,96 @@ function settle(flags: RequestFlags, response: AxiosResponse, sink: FieldErrorSi
   throw body
 }
 
-function fail(flags: RequestFlags, status: number | undefined, body: unknown, sink: FieldErrorSink | null): never {
-  feedback.hideLoading()
+function fail(out: Outgoing, status: number | undefined, body: unknown): never {
+  const { flags, sink } = out
+  // only a request that showed the mark hides it: the first answer of those ends it
+  if (out.loading) feedback.hideLoading()
   if (flags.tip) {
-    if (status !== undefined && LOGIN_INVALiD_LIST.includes(status)) expire()
-    else showMessage(body, sink)
+    if (status !== undefined && LOGIN_INVALiD_LIST.includes(status)) {
+      // an answer to a request made with an earlier sign-in must not end the one made since
+      if (getTokenStorage() === out.token) expire()
+    } else showMessage(body, sink)
   }
   throw body
+}
+
+function joinBase(base: string, url: string): string {
+  if (!base || /^[a-z][\d+.a-z-]*:\/\//i.test(url)) return url
+  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
+}
+
+function queryOf(params: Record<string, unknown> | undefined): string {
+  if (!params) return ''
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+function bodyOf(data: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (data === undefined) return undefined
+  if (String(headers['Content-Type'] ?? '').toLowerCase().startsWith(FORM_TYPE) && data && typeof data === 'object') {
+    const form = new URLSearchParams()
+    for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+      if (v !== undefined && v !== null) form.append(k, String(v))
+    }
+    return form.toString()
+  }
+  return typeof data === 'string' ? data : JSON.stringify(data)
+}
+
+/** The answer's body: JSON when it parses, else the text; nothing for an empty body. */
+function parseBody(text: string): unknown {
+  if (text === '') return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
 }
 
 export async function request<T = unknown>(config: RequestConfig): Promise<T> {
   const flags: RequestFlags = { ...DEFAULT_FLAGS, ...(config.custom ?? {}) }
   // taken before the first await: it belongs to the caller that started this request
-  const sink = takeFieldErrorSink()
-  const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...(config.header ?? {}) }
-  let url = config.url
-  if (flags.loading) feedback.showLoading('加载中...')
-  if (flags.auth) {
-    headers.Authorization = getTokenStorage() || CLIENT_CREDENTIAL
-    url += createLogId()
-  }
-  let response: AxiosResponse
+  const out: Outgoing = { flags, sink: takeFieldErrorSink(), token: '', loading: false }
+  let url: string
+  let init: { method: Method; headers: Record<string, string>; body?: BodyInit; timeout: number }
+  // Built before the loading mark shows: a failing storage write (a new device id)
+  // must not leave the mark on.
   try {
-    response = await http.request({
-      method: config.method,
-      baseURL: config.baseURL ?? BASE_URL,
-      url,
-      params: config.params,
-      data: config.data,
-      headers,
-      timeout: config.timeout ?? REQUEST_TIMEOUT,
-    })
-  } catch (error) {
-    return fail(flags, undefined, (error as { response?: { data?: unknown } }).response?.data, sink)
+    const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...(config.header ?? {}) }
+    url = config.url
+    if (flags.auth) {
+      out.token = getTokenStorage()
+      headers.Authorization = out.token || CLIENT_CREDENTIAL
+      url += createLogId()
+    }
+    const query = queryOf(config.params)
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+    url = joinBase(config.baseURL ?? BASE_URL, url)
+    init = { method: config.method, headers, body: bodyOf(config.data, headers), timeout: config.timeout ?? REQUEST_TIMEOUT }
+  } catch {
+    return fail(out, undefined, undefined)
   }
-  const status = Number(response.status)
-  if (status >= 200 && status <= 299) return settle(flags, response, sink) as T
-  return fail(flags, status, response.data, sink)
+  if (flags.loading) {
+    feedback.showLoading('加载中...')
+    out.loading = true
+  }
+  let status: number
+  let body: unknown
+  try {
+    const call = (await loadClient())(url, init)
+    const text = await call.text()
+    status = Number((await call).status)
+    body = parseBody(text)
+  } catch {
+    // time-out or no answer: a transport failure without status
+    return fail(out, undefined, undefined)
+  }
+  if (status >= 200 && status <= 299) return settle(out, status, body) as T
+  return fail(out, status, body)
 }
 
 export const httpClient = {

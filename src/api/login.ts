@@ -1,4 +1,5 @@
-import httpClient from './http'
+import { feedback } from '@/runtime/feedback'
+import httpClient, { FALLBACK_MESSAGE } from './http'
 
 export interface PasswordGrant {
   username: string
@@ -13,10 +14,27 @@ export interface TokenAnswer {
   [key: string]: unknown
 }
 
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+function isTokenAnswer(res: unknown): res is TokenAnswer {
+  const answer = res as Partial<TokenAnswer> | null
+  return Boolean(answer) && typeof answer === 'object' && filled(answer?.token_type) && filled(answer?.access_token)
+}
+
+/**
+ * The password grant. An answer without a token is a failed sign-in: stored as it
+ * came it would read "undefined undefined" and every later request would fail.
+ */
 export function loginApi(body: PasswordGrant): Promise<TokenAnswer> {
-  return httpClient.post<TokenAnswer>('/api/oauth/token', body, {
-    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  })
+  return httpClient
+    .post<TokenAnswer>('/api/oauth/token', body, {
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
+    .then((res) => {
+      if (isTokenAnswer(res)) return res
+      feedback.toast({ title: FALLBACK_MESSAGE, icon: 'none', duration: 2000 })
+      throw res
+    })
 }
 
 export function protocolApi(): Promise<{ userAgreement?: string }> {

@@ -1,26 +1,31 @@
-import type { InternalAxiosRequestConfig } from 'axios'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback } from '@/runtime/feedback'
 import * as contract from './contract'
-import { http } from './http'
+import { transport } from './http'
 import * as plan from './plan'
 import { adjustPriceApi, getSourceApi, supplementApi } from './sourcePrice'
+import { sent, type SentRequest } from './testTransport'
 
-let seen: InternalAxiosRequestConfig[] = []
+let seen: SentRequest[] = []
+const realFetch = transport.fetch
 let res: unknown = null
 
 beforeEach(() => {
   seen = []
   res = null
-  http.defaults.adapter = async (config) => {
-    seen.push(config)
-    return { status: 200, statusText: '', data: { errno: 0, errmsg: '', res }, headers: {}, config }
+  transport.fetch = async (req) => {
+    seen.push(await sent(req))
+    return new Response(JSON.stringify({ errno: 0, errmsg: '', res }), { status: 200 })
   }
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
 })
 
-const path = (c: InternalAxiosRequestConfig) => c.url?.split('?')[0]
+afterEach(() => {
+  transport.fetch = realFetch
+})
+
+const path = (c: SentRequest) => new URL(c.url).pathname
 
 describe('contract and plan calls', () => {
   it.each([
@@ -45,7 +50,7 @@ describe('contract and plan calls', () => {
     const body = { ids: [7], isGoOn: 0 as const, operationSource: '网页' }
     await expect(fn(body)).rejects.toEqual(res)
     expect(path(seen[0])).toBe(url)
-    expect(JSON.parse(seen[0].data)).toEqual(body)
+    expect(JSON.parse(seen[0].body)).toEqual(body)
     expect(modal.mock.calls[0][0].content).toBe(text)
   })
 

@@ -1,21 +1,14 @@
 // Launch-time version check, the update dialog and the package download.
 // Dialog and progress overlay stand in for native overlay views: they are
 // drawn by absolute coordinates and taps are hit-tested on the overlay.
-import { getVersionApi } from '@/api/common'
+import { getVersionApi, type AppVersionInfo } from '@/api/common'
 import upgradePic from '@/static/upgrade.svg'
 import { device, type DownloadTask, type NetworkStatus } from '@/runtime/device'
 import { feedback } from '@/runtime/feedback'
 import { getSystemInfo } from '@/runtime/system'
 import { store } from '@/store'
 
-export interface AppVersionInfo {
-  versionCode: number
-  /** the map web-service key, never shown */
-  content: string
-  /** 1, also as text, forces the update */
-  necessary: number | string
-  downloadUrl: string
-}
+export type { AppVersionInfo }
 
 export interface Rect {
   left: number

@@ -240,4 +240,42 @@ describe('page stack', () => {
     off()
     expect(seen).toEqual(['relaunch /pages/a true', 'push /pages/nowhere false'])
   })
+
+  describe('preload', () => {
+    it('loads the code of a page once per call and opens nothing', async () => {
+      const load = vi.fn(async () => page('c'))
+      pageStack.configure(config, { 'pages/a': async () => page('a'), 'pages/c': load })
+      await pageStack.relaunch('/pages/a')
+      const seen: string[] = []
+      const off = pageStack.onNavigate((r) => seen.push(r.kind))
+      await expect(pageStack.preload('/pages/c?id=1')).resolves.toBeUndefined()
+      off()
+      expect(load).toHaveBeenCalledTimes(1)
+      expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a'])
+      expect(seen).toEqual([])
+      expect(log.filter((l) => l.startsWith('c:'))).toEqual([])
+    })
+
+    const throwsAtOnce = (): Promise<never> => {
+      throw new Error('no chunk')
+    }
+    it.each([
+      ['a loader that fails', (): Promise<never> => Promise.reject(new Error('chunk failed'))],
+      ['a loader that throws at once', throwsAtOnce],
+    ])('ignores %s, and the page still opens later', async (_case, failing) => {
+      let fail = true
+      pageStack.configure(config, {
+        'pages/c': () => (fail ? failing() : Promise.resolve(page('c'))),
+      })
+      await expect(pageStack.preload('/pages/c')).resolves.toBeUndefined()
+      fail = false
+      await pageStack.relaunch('/pages/c')
+      expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/c'])
+    })
+
+    it.each(['/pages/nowhere', '/pages/unbuilt'])('does nothing for %s, which no page answers', async (url) => {
+      await expect(pageStack.preload(url)).resolves.toBeUndefined()
+      expect(pageStack.pages()).toEqual([])
+    })
+  })
 })

@@ -205,6 +205,21 @@ export const pageStack = {
       callHook(top()?.instance, 'onShow')
     })
   },
+  /**
+   * Loads the code of the page an address names, and opens nothing; a failure is
+   * ignored (the navigation to it will report its own).
+   */
+  preload(url: string): Promise<void> {
+    const { route } = parseUrl(url)
+    const loader = config?.pages.some((p) => p.path === route) ? loaders[route] : undefined
+    if (!loader) return Promise.resolve()
+    return Promise.resolve()
+      .then(loader)
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+  },
   onNavigate(listener: (record: NavigationRecord) => void): () => void {
     listeners.add(listener)
     return () => listeners.delete(listener)

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { escapeHtml, sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -19,33 +19,53 @@ describe('sanitizeHtml', () => {
 
   it('keeps the allowed markup as it stands', () => {
     const card =
-      '<div class="row"><span>12</span><span style="color: red; font-size: 18px">晋A12345</span></div>' +
+      '<div class="row"><span>12</span><span class="sug-highlight">晋A12345</span></div>' +
       '<p><b>粗</b><br><a href="https://example.com/a?b=1">链接</a></p><table><tbody><tr><td colspan="2">t</td></tr></tbody></table>'
     expect(sanitizeHtml(card)).toBe(card)
   })
 
   it('loads pictures without sending the referrer', () => {
-    const out = sanitizeHtml('<img src="https://example.com/a.png" alt="a">')
+    const out = sanitizeHtml('<img src="/static/a.png" alt="a">')
     expect(out).toContain('referrerpolicy="no-referrer"')
-    expect(out).toContain('src="https://example.com/a.png"')
-  })
-
-  it.each([null, undefined, ''])('gives the empty text for %s', (value) => {
-    expect(sanitizeHtml(value)).toBe('')
+    expect(out).toContain('src="/static/a.png"')
   })
 })
 
-describe('escapeHtml', () => {
-  it('escapes every character that could open markup or leave an attribute', () => {
-    expect(escapeHtml(`<img src=x onerror="a('&')">`)).toBe('&lt;img src=x onerror=&quot;a(&#39;&amp;&#39;)&quot;&gt;')
+describe('what a back-end text may not do to the page', () => {
+  it.each([
+    [
+      'a page-wide overlay by style',
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录</div>',
+      '<div>请重新登录</div>',
+    ],
+    ['a style element', '<style>body{display:none}.van-button{opacity:0}</style><p>正文</p>', '<p>正文</p>'],
+    ['a style element inside allowed markup', '<div><style>*{visibility:hidden}</style>x</div>', '<div>x</div>'],
+    ['the full-screen layers of the kit and the app by class', '<div class="van-overlay kv-launch">盖</div>', '<div>盖</div>'],
+    ['only the borrowed classes, keeping its own', '<span class="row van-popup note">t</span>', '<span class="row note">t</span>'],
+  ])('%s is dropped', (_name, input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected)
   })
 
   it.each([
-    [null, ''],
-    [undefined, ''],
-    [0, '0'],
-    [12.5, '12.5'],
-  ])('writes %s as %j', (value, expected) => {
-    expect(escapeHtml(value)).toBe(expected)
+    ['a remote pixel', 'https://t.example/p.gif?u=7'],
+    ['a remote pixel without scheme', '//t.example/p.gif'],
+    ['a plain http picture', 'http://t.example/p.png'],
+    ['a picture on this host under another port', 'http://localhost:1/p.png'],
+  ])('%s loses its address and keeps its text', (_name, src) => {
+    expect(sanitizeHtml(`<img src="${src}" alt="图">`)).toBe('<img alt="图" referrerpolicy="no-referrer">')
+  })
+
+  it.each([
+    ['a relative address', 'static/a.png'],
+    ['an address of our own origin', `${window.location.origin}/api/file/download?id=1`],
+    ['an inline picture', 'data:image/png;base64,iVBORw0KGgo='],
+  ])('keeps %s', (_name, src) => {
+    expect(sanitizeHtml(`<img src="${src}">`)).toBe(`<img src="${src.replace(/&/g, '&amp;')}" referrerpolicy="no-referrer">`)
+  })
+})
+
+describe('sanitizeHtml of empty values', () => {
+  it.each([null, undefined, ''])('gives the empty text for %s', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
   })
 })

@@ -1,5 +1,6 @@
 // The one gate for markup that is shown as markup: record cards of the
-// suggestion controls and the agreement text from the back-end.
+// suggestion controls and the agreement text from the back-end. Loaded only
+// with the rich-text view.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -8,10 +9,24 @@ const ALLOWED_TAGS = [
   'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
 ]
 
-const ALLOWED_ATTR = ['alt', 'align', 'class', 'colspan', 'height', 'href', 'rowspan', 'src', 'style', 'title', 'width']
+// No style: a back-end text could lay a page-wide overlay over the app or
+// fetch an address with it. <style> is no allowed tag either.
+const ALLOWED_ATTR = ['alt', 'align', 'class', 'colspan', 'height', 'href', 'rowspan', 'src', 'title', 'width']
 
-// A style may not fetch anything (tracking images) or run script (old engines).
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|@import|javascript:/i
+// Classes of the kit and of the app itself carry their layout (full-screen
+// fixed layers among them), so a text may not borrow them.
+const OWN_CLASS = /^(van|kv)-/
+
+/** Pictures only from our own origin or inline: a remote one would report the reader to its server. */
+function allowedImageSource(src: string): boolean {
+  const text = src.trim()
+  if (/^data:image\//i.test(text)) return true
+  try {
+    return new URL(text, document.baseURI).origin === window.location.origin
+  } catch {
+    return false
+  }
+}
 
 let purifier: Purifier | null = null
 
@@ -20,25 +35,26 @@ function instance(): Purifier {
   // an instance of our own, so the hooks never reach other users of the library
   const own = DOMPurify(window)
   own.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false
+    if (data.attrName === 'class') {
+      data.attrValue = data.attrValue
+        .split(/\s+/)
+        .filter((name) => name && !OWN_CLASS.test(name))
+        .join(' ')
+      if (!data.attrValue) data.keepAttr = false
+    }
   })
   own.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'IMG') node.setAttribute('referrerpolicy', 'no-referrer')
+    if (node.tagName !== 'IMG') return
+    const src = node.getAttribute('src')
+    if (src !== null && !allowedImageSource(src)) node.removeAttribute('src')
+    node.setAttribute('referrerpolicy', 'no-referrer')
   })
   purifier = own
   return own
 }
 
-/** Markup reduced to the allowed tags and attributes; scripts, event attributes and script links are gone. */
+/** Markup reduced to the allowed tags and attributes; scripts, styles, event attributes, script links and remote pictures are gone. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
   return instance().sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
-}
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-/** A value as text that markup shows literally (also inside a quoted attribute). */
-export function escapeHtml(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return String(value).replace(/[&<>"']/g, (ch) => ESCAPES[ch])
 }

@@ -1,9 +1,11 @@
 // Display helpers installed on every view component.
-import { getSystemInfo } from '@/runtime/system'
 import { store } from '@/store'
 import type { DictItem } from '@/store/types'
 import { DATE_TIME_FORMAT, formatDate, type DateValue } from './dateUtils'
+import { $getOperateSource } from './operateSource'
 import { isEmpty } from './typeCheck'
+
+export { $getOperateSource, type OperateSource } from './operateSource'
 
 export type Formatter<T = unknown> = (value: T) => unknown
 
@@ -35,19 +37,6 @@ export function $showEnum(value: unknown, code: string): string {
   // loose on purpose: dictionary keys arrive as texts or numbers
   const item = list.find((entry) => entry.key == value)
   return item?.name || ''
-}
-
-export type OperateSource = 'APP' | '微信小程序' | '网页'
-
-export function $getOperateSource(): OperateSource {
-  switch (getSystemInfo().platform) {
-    case 'app':
-      return 'APP'
-    case 'mp-weixin':
-      return '微信小程序'
-    default:
-      return '网页'
-  }
 }
 
 export const showHelpers = {

@@ -3,14 +3,7 @@
 // than with every page that uses GIcon.
 import { defineComponent, h } from 'vue'
 import { Icon } from 'vant'
-
-let styleRequested = false
-
-function loadKitIconStyle(): void {
-  if (styleRequested) return
-  styleRequested = true
-  void import('vant/es/icon/index.css')
-}
+import { loadKitIconStyle } from './kitIconStyle'
 
 export default defineComponent({
   name: 'KitIcon',

@@ -15,6 +15,6 @@ describe('fillRichCard', () => {
   it('shows id and vehicle number by default', () => {
     const card = fillRichCard(DEFAULT_RICH_CARD, { id: 7, vehicleNumber: '晋A12345' })
     expect(card).toContain('7')
-    expect(card).toMatch(/style="color: red; font-size: 18px">晋A12345</)
+    expect(card).toMatch(/class="sug-highlight">晋A12345</)
   })
 })

@@ -1,10 +1,11 @@
 // Record cards of the suggestion controls: a markup template whose "_field_"
 // tokens stand for fields of the record.
-import { escapeHtml } from '@/utils/sanitize'
+import { escapeHtml } from '@/utils/escapeHtml'
 import type { SugRecord } from './types'
 
-export const DEFAULT_RICH_CARD =
-  '<div><span>_id_</span> <span style="color: red; font-size: 18px">_vehicleNumber_</span></div>'
+// The vehicle number in red at 18 px, by a class of the rich-text view: the
+// sanitiser drops style attributes.
+export const DEFAULT_RICH_CARD = '<div><span>_id_</span> <span class="sug-highlight">_vehicleNumber_</span></div>'
 
 const TOKEN = /_[A-Za-z0-9_]+_/g
 

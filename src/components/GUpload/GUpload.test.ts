@@ -346,3 +346,20 @@ describe('GUpload drawing', () => {
     expect(add.find('.kv-standard-upload-text').attributes('style')).toContain('color: #333')
   })
 })
+
+describe('an answer that names a uid or url of its own', () => {
+  it('settles each file of the pick by its own entry and keeps the picture it shows', async () => {
+    const { pick, lastReport, names, wrapper } = mountUpload()
+    await pick(file('a.png'), file('b.png'))
+    const shown = (wrapper.vm as unknown as { fileList: UploadFileItem[] }).fileList.map((e) => e.url)
+    // both answers carry the same back-end uid and a url of the server
+    const answer = (oriName: string) => ({ errno: 0, errmsg: '', res: { oriName, filePath: `p/${oriName}`, uid: 7, url: `https://files.example/${oriName}` } })
+    await calls[0].answer(answer('a.png'))
+    await calls[1].answer(answer('b.png'))
+    expect(names(lastReport())).toEqual(['a.png:success', 'b.png:success'])
+    expect(lastReport().map((e) => e.filePath)).toEqual(['p/a.png', 'p/b.png'])
+    expect(lastReport().map((e) => e.url)).toEqual(shown)
+    expect(new Set(lastReport().map((e) => e.uid)).size).toBe(2)
+    expect(lastReport().map((e) => e.uid as unknown)).not.toContain(7)
+  })
+})

@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CURRENT_ENV, PROCESS_ENV } from '@/config'
 import { storage } from '@/runtime/storage'
 import { setSystemInfoOverrides } from '@/runtime/system'
-import { fileTransport, kilobytes, readUploadAnswer, rpx, uploadName, uploadRequest, type UploadRequest } from './upload'
+import {
+  fileTransport,
+  kilobytes,
+  readUploadAnswer,
+  rpx,
+  settledEntry,
+  uploadName,
+  uploadRequest,
+  type UploadFileItem,
+  type UploadRequest,
+} from './upload'
 
 afterEach(() => setSystemInfoOverrides({}))
 
@@ -61,6 +71,29 @@ describe('readUploadAnswer', () => {
     [200, body({ res: {} }), { ok: false, message: '上传失败' }],
   ])('status %i with %s settles as %j', (statusCode, text, outcome) => {
     expect(readUploadAnswer({ statusCode, body: text })).toEqual(outcome)
+  })
+})
+
+describe('settledEntry', () => {
+  const picked: UploadFileItem = { uid: 'upload-1', url: 'blob:http://localhost/abc', type: 'image/png', size: 3, status: 'uploading', message: '上传中' }
+
+  it("merges the stored file's fields but keeps the entry's own uid and url", () => {
+    const res = { oriName: 'a.png', filePath: 'p/1', uid: 99, url: 'https://files.example/p/1', size: 7 }
+    expect(settledEntry(picked, { ok: true, res })).toEqual({
+      uid: 'upload-1',
+      url: 'blob:http://localhost/abc',
+      type: 'image/png',
+      size: 7,
+      status: 'success',
+      message: '',
+      name: 'a.png',
+      oriName: 'a.png',
+      filePath: 'p/1',
+    })
+  })
+
+  it('a failure keeps the entry and marks it', () => {
+    expect(settledEntry(picked, { ok: false, message: '上传失败' })).toEqual({ ...picked, status: 'fail', message: '' })
   })
 })
 

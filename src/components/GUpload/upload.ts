@@ -130,6 +130,21 @@ export function readUploadAnswer(response: UploadResponse): UploadOutcome {
   return ok ? { ok: true, res: envelope.res as Record<string, unknown> } : { ok: false, message: UPLOAD_FAILED }
 }
 
+/**
+ * An entry once its upload has settled. A stored file's fields are merged in,
+ * but never over the entry's own `uid` (which ties it to its answer) and `url`
+ * (the picture it shows, whose local address is released later).
+ */
+export function settledEntry(entry: UploadFileItem, outcome: UploadOutcome): UploadFileItem {
+  if (!outcome.ok) return { ...entry, status: 'fail', message: '' }
+  const fields: Record<string, unknown> = { ...outcome.res }
+  delete fields.uid
+  delete fields.url
+  const settled: UploadFileItem = { ...entry, ...fields, status: 'success', message: '' }
+  settled.name = typeof outcome.res.oriName === 'string' ? outcome.res.oriName : entry.name
+  return settled
+}
+
 /** Bytes as kilobytes, two decimals at most: 10485760 gives "10240". */
 export function kilobytes(bytes: number | string): string {
   return String(Number((Number(bytes) / 1024).toFixed(2)))

@@ -1,0 +1,36 @@
+import { test } from '@playwright/test'
+import { expect, openApp } from './helpers'
+
+// The shared fixture fails a test on any console error; the refusal below logs two by
+// design, so this test keeps its own list and checks that those are the only ones.
+test('the build carries its content security policy, which refuses a connection to another origin', async ({ page, baseURL }) => {
+  const problems: string[] = []
+  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text())
+  })
+  await openApp(page)
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(policy).toContain("default-src 'self'")
+  expect(policy).toContain("script-src 'self';")
+  expect(policy).toMatch(/connect-src 'self'(;|$)/)
+  // the same server under another name is another origin: reachable, yet refused
+  const other = new URL(baseURL!)
+  other.hostname = 'localhost'
+  const address = `${other.origin}/api/kroAppVersion/version/info`
+  const outcome = await page.evaluate(async (url) => {
+    const violations: string[] = []
+    document.addEventListener('securitypolicyviolation', (e) => violations.push(`${e.effectiveDirective} ${e.blockedURI}`))
+    const fetched = await fetch(url).then(
+      () => 'answered',
+      () => 'refused',
+    )
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    return { fetched, violations }
+  }, address)
+  expect(outcome).toEqual({ fetched: 'refused', violations: [`connect-src ${address}`] })
+  // the app's own origin still answers
+  expect(await page.evaluate(() => fetch('/favicon.svg').then((r) => r.status))).toBe(200)
+  expect(problems).toHaveLength(2)
+  for (const line of problems) expect(line).toContain('Content Security Policy')
+})

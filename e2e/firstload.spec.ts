@@ -1,0 +1,37 @@
+import { ACCOUNTS, DEMO_PASSWORD, expect, fillSignIn, openApp, signIn, test } from './helpers'
+
+const assets = (urls: string[], name: string) => urls.filter((u) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(u))
+
+test('the page preloads the sign-in chunk, and a tap on "登录" loads Home beside the token request', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) scripts.push(r.url())
+  })
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/oauth/token**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openApp(page)
+  await expect(page.locator('link[rel="modulepreload"][href*="/assets/login-"]')).toHaveCount(1)
+  expect(assets(scripts, 'home')).toEqual([])
+  await fillSignIn(page, ACCOUNTS.manager, DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  // the token answer is held back: Home's code is on its way before it
+  await expect.poll(() => assets(scripts, 'home').length).toBeGreaterThan(0)
+  expect(assets(scripts, 'HomeManager')).toEqual([])
+  release()
+  await expect(page.locator('.kv-standard-home')).toBeVisible()
+})
+
+test("a manager's Home loads the manager board and none of the driver's", async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) scripts.push(r.url())
+  })
+  await signIn(page)
+  await expect(page.locator('.kv-standard-home')).toBeVisible()
+  await expect.poll(() => assets(scripts, 'HomeManager').length).toBe(1)
+  expect(assets(scripts, 'HomeDriver')).toEqual([])
+})
