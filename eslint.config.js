@@ -29,6 +29,17 @@ export default tseslint.config(
     },
   },
   {
+    // API modules are used by pages and the store, never the other way round
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/api/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/app/*', '@/pages/*', '@/components/*', '@/mixins/*'], message: 'API modules import no app module' }] },
+      ],
+    },
+  },
+  {
     rules: {
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',

@@ -1,8 +1,8 @@
-import { test } from '@playwright/test'
-import { expect, openApp } from './helpers'
+import { expect, openApp, test } from './helpers'
 
-// The shared fixture fails a test on any console error; the refusal below logs two by
-// design, so this test keeps its own list and checks that those are the only ones.
+// The refusal below logs two console errors by design; this test counts them itself.
+test.use({ expectedConsoleErrors: [/Content Security Policy/] })
+
 test('the build carries its content security policy, which refuses a connection to another origin', async ({ page, baseURL }) => {
   const problems: string[] = []
   page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`))

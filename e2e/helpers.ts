@@ -100,7 +100,12 @@ export function listRequests(page: Page, tab?: string): Array<Record<string, unk
  * Each worker serves the e2e build with a demo back-end of its own; every test starts from the
  * seeded demo data, and the app must log no error on the way.
  */
-export const test = base.extend<{ seededDemo: void; noPageErrors: void }, { appServer: AppServer }>({
+export const test = base.extend<
+  { seededDemo: void; noPageErrors: void; expectedConsoleErrors: RegExp[] },
+  { appServer: AppServer }
+>({
+  // console errors a test provokes on purpose and asserts itself
+  expectedConsoleErrors: [[], { option: true }],
   appServer: [
     async ({}, use) => {
       const server = await startAppServer()
@@ -121,12 +126,13 @@ export const test = base.extend<{ seededDemo: void; noPageErrors: void }, { appS
     { auto: true },
   ],
   noPageErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const problems: string[] = []
       page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`))
       page.on('console', (m) => {
         // a refused request is the browser's own line; the tests assert on the answer itself
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`)
+        if (m.type() !== 'error' || m.text().startsWith('Failed to load resource')) return
+        if (!expectedConsoleErrors.some((pattern) => pattern.test(m.text()))) problems.push(`console: ${m.text()}`)
       })
       await use()
       expect(problems, 'errors logged by the app').toEqual([])

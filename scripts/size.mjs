@@ -1,6 +1,8 @@
 // Builds the app and prints the gzip size of everything the sign-in page
 // loads before it is interactive: the entry, the sign-in chunk and their
 // static imports, scripts and styles alike. Over budget, it fails.
+// It also prints, apart, what the entry starts loading at once beside the
+// page without waiting for it (the request library, the view helpers).
 // With --no-build it reads the build already in dist/.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -37,6 +39,18 @@ for (const file of [...files].sort()) {
   console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${file}`)
 }
 console.log(`${(total / 1024).toFixed(1).padStart(8)} KiB  total (budget ${BUDGET / 1024} KiB)`)
+
+// started at once by the entry, not waited for by the sign-in page
+const BESIDE = ['node_modules/ky/distribution/index.js', 'src/app/viewHelpers.ts']
+let beside = 0
+for (const key of BESIDE) {
+  const file = manifest[key]?.file
+  if (!file || files.has(file)) continue
+  const size = gzipSync(readFileSync(join(OUT, file)), { level: 9 }).length
+  beside += size
+  console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${file} (beside it)`)
+}
+console.log(`${(beside / 1024).toFixed(1).padStart(8)} KiB  loaded beside it, not waited for`)
 if (total > BUDGET) {
   console.log('over budget')
   process.exitCode = 1

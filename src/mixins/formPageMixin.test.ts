@@ -1,7 +1,6 @@
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import type { AxiosAdapter } from 'axios'
-import { http, httpClient } from '@/api/http'
+import { httpClient, transport } from '@/api/http'
 import GBotButton from '@/components/GBotButton/GBotButton.vue'
 import GForm from '@/components/GForm/GForm.vue'
 import GFormItem from '@/components/GFormItem/GFormItem.vue'
@@ -18,13 +17,16 @@ import { formPageMixin, type SaveOptions } from './formPageMixin'
 
 // The back-end: each request waits until the test answers it.
 let requests: { body: unknown; answer: (errno: number, errmsg?: string) => void }[] = []
-const adapter: AxiosAdapter = (config) =>
-  new Promise((resolve) => {
+const realFetch = transport.fetch
+const backEnd = async (req: Request): Promise<Response> => {
+  const body = JSON.parse(await req.text())
+  return new Promise((resolve) => {
     requests.push({
-      body: JSON.parse(String(config.data)),
-      answer: (errno, errmsg = '') => resolve({ status: 200, statusText: '', data: { errno, errmsg, res: null }, headers: {}, config }),
+      body,
+      answer: (errno, errmsg = '') => resolve(new Response(JSON.stringify({ errno, errmsg, res: null }), { status: 200 })),
     })
   })
+}
 
 const RULES: FormRules = { 'contract.name': [{ required: true, message: '请输入合同名称' }] }
 
@@ -79,8 +81,10 @@ let app: App
 let store: ReturnType<typeof createAppStore>
 let toast: MockInstance<typeof feedback.toast>
 
+// answers go through the request library and the body reader: a few turns of the event loop
 const settle = async () => {
-  for (let i = 0; i < 8; i++) await nextTick()
+  for (let i = 0; i < 8; i++) await new Promise<void>((resolve) => setImmediate(resolve))
+  await nextTick()
 }
 const routes = () => pageStack.pages().map((p) => p.route)
 const formEl = () => document.querySelector('.form-page') as HTMLElement
@@ -109,7 +113,7 @@ beforeEach(async () => {
   listShows = []
   extra = {}
   pageCheck = () => undefined
-  http.defaults.adapter = adapter
+  transport.fetch = backEnd
   toast = vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
@@ -136,6 +140,7 @@ beforeEach(async () => {
 afterEach(() => {
   app.unmount()
   bus.reset()
+  transport.fetch = realFetch
   vi.useRealTimers()
 })
 

@@ -1,6 +1,7 @@
 // The map service's reverse geocoding and input tips, as plain HTTPS requests
 // with the key from the version check. Coordinates are GCJ-02 both ways.
 import { geo, wgs84ToGcj02, type LngLat } from './location'
+import { mapKey } from './mapKey'
 
 export interface ReverseGeocodeResult {
   formattedAddress: string
@@ -39,17 +40,11 @@ const TIMEOUT = 15000
 // The service writes an empty value as an empty list.
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-// Handed over by the app once the version check has answered; read at each call.
-let serviceKey = ''
-
-/** The key of the map service, from the version record. */
-export function setMapKey(key: string): void {
-  serviceKey = key
-}
-
+// read at each call: the key may arrive after the page that asks
 function requireKey(): string {
-  if (!serviceKey) throw new Error('map service key missing')
-  return serviceKey
+  const key = mapKey()
+  if (!key) throw new Error('map service key missing')
+  return key
 }
 
 function serviceUrl(setting: string | undefined, what: string): URL {

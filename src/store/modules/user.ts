@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { setMapKey } from '@/runtime/mapService'
+import { setMapKey } from '@/runtime/mapKey'
 import { storage, type StorageSchema } from '@/runtime/storage'
 import type { AccountCompany, RootState, UserInfo, UserState } from '../types'
 
