@@ -677,6 +677,12 @@ export function createSeed(): DemoData {
     [yardToBoiler, { id: 8003, status: 60, approval: 1, goods: [[1, 400, 100, 2]] }],
     [yardToBoiler, { id: 8004, status: 20, approval: 1, goods: [[4, 200, 200, 2]] }],
   ]
+  // DEMO_EXTRA_SALE_CONTRACTS=N: N more executing sale contracts, for long-list benchmarks
+  const extraSale = Math.max(0, Math.floor(Number(process.env.DEMO_EXTRA_SALE_CONTRACTS) || 0))
+  for (let i = 0; i < extraSale; i++) {
+    const goods: [number, number, number, number][] = [[(i % 5) + 1, 1000 + (i % 7) * 500, 600 + (i % 3) * 100, 2]]
+    saleContracts.push([i % 2 ? toGuangyuan : toHuatong, { id: 20001 + i, status: 80, approval: 1, goods }])
+  }
   const contracts = [
     ...saleContracts.map(([who, seed]) => makeContract(ctx, 2, 'XSHT', who, seed)),
     ...purchaseContracts.map(([who, seed]) => makeContract(ctx, 1, 'CGHT', who, seed)),
