@@ -64,6 +64,9 @@ export const listPageMixin = defineComponent({
   onUnload() {
     clearTimeout(this.resetTimer)
     this.$store.commit('glist/removeState')
+    // a getter keeps the value it gave last until it is read again: read it now,
+    // so that it lets go of the rows of the list that was just removed
+    void this.$store.getters['glist/listStateGetter']
   },
   methods: {
     /**
