@@ -3,7 +3,8 @@
 // seeded with 1000 extra sale contracts and drives it in headless Chromium
 // with a 4x slower CPU:
 // - answer-to-painted and main-thread time of the append of page 2 and of page 80
-// - "更多" tap-to-menu time at 20 and at 800 rows
+//   (each the median of that append and the four after it)
+// - "更多" tap-to-menu time at 20 and at 800 rows (median of five taps)
 // - JS heap after 80 pages and back on Home, against Home before the list opened
 // - the sign-in page's interactive time on a 150 ms / 1.6 Mbps network, against a
 //   bare Vue + Vant page with one form built in the same run
@@ -29,6 +30,8 @@ const CPU_RATE = 4
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 }
 const PAGE_SIZE = 10
 const LAST_PAGE = 80
+// appends and taps measured at each end
+const SAMPLES = 5
 const MANAGER = { mobile: '13800000001', password: 'Demo1234' }
 const LIST_ROUTE = 'pages/home/source/contract/contract'
 const TARGET = { append: 1.5, more: 1.5, heapMB: 2, signIn: 1.3 }
@@ -176,7 +179,7 @@ function pageProbe() {
         return true
       }
       const observer = new MutationObserver(check)
-      observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true })
+      observer.observe(document.documentElement, { childList: true, subtree: true })
       check()
     })
 }
@@ -235,18 +238,20 @@ async function signInTime(browser, url) {
 /** Scrolls the list to its bottom so that it asks for the next page; resolves when `rows` cards are painted. */
 async function nextPage(page, rows) {
   return page.evaluate(
-    async ({ scope, cards, rows }) => {
+    async ({ scope, rows }) => {
       const scroller = document.querySelector(`${scope} .kv-page__scroller`)
+      // live, so that counting after each change costs next to nothing
+      const cards = scroller.getElementsByClassName('kv-standard-list-card')
       // a scroll away from the bottom arms the reach-bottom again
       scroller.scrollTop = Math.max(0, scroller.scrollTop - 60)
       await window.__bench.afterPaint()
       const asked = performance.now()
       const before = window.__bench.answers.length
       scroller.scrollTop = scroller.scrollHeight
-      const painted = await window.__bench.when(() => document.querySelectorAll(cards).length >= rows)
+      const painted = await window.__bench.when(() => cards.length >= rows)
       return { asked, painted, answer: window.__bench.answers.slice(before).at(-1) ?? asked }
     },
-    { scope: listScope, cards: cardSelector, rows },
+    { scope: listScope, rows },
   )
 }
 
@@ -267,15 +272,14 @@ async function measuredAppend(page, cdp, rows) {
 async function moreTap(page, cdp) {
   const box = await page.evaluate((scope) => {
     const h = window.innerHeight
-    const labels = [...document.querySelectorAll(`${scope} .kv-standard-list-card-more-label`)]
-    const inView = labels.filter((el) => {
-      const r = el.getBoundingClientRect()
-      return r.height > 0 && r.top > 120 && r.bottom < h - 80
-    })
-    const el = inView.at(-1)
-    if (!el) return null
-    const r = el.getBoundingClientRect()
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    // from the end, where the list stands after paging: measuring cards far off screen would lay them out
+    const labels = document.querySelector(scope).getElementsByClassName('kv-standard-list-card-more-label')
+    for (let i = labels.length - 1; i >= 0; i--) {
+      const r = labels[i].getBoundingClientRect()
+      if (r.height > 0 && r.top > 120 && r.bottom < h - 80) return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+      if (r.bottom < 0) break
+    }
+    return null
   }, listScope)
   if (!box) throw new Error('no "更多" in view')
   await page.evaluate(() => {
@@ -312,16 +316,21 @@ async function listBench(browser, url) {
   await menu.click()
   await page.locator(cardSelector).nth(PAGE_SIZE - 1).waitFor()
   await page.waitForTimeout(800)
-  const page2 = await measuredAppend(page, cdp, 2 * PAGE_SIZE)
-  const more20 = await moreTap(page, cdp)
-  for (let p = 3; p < LAST_PAGE; p++) {
+  // each figure is the median of three: the page itself and the two after it, three taps
+  const early = { appends: [], taps: [] }
+  const late = { appends: [], taps: [] }
+  early.appends.push(await measuredAppend(page, cdp, 2 * PAGE_SIZE))
+  for (let i = 0; i < SAMPLES; i++) early.taps.push(await moreTap(page, cdp))
+  for (let p = 3; p < 2 + SAMPLES; p++) early.appends.push(await measuredAppend(page, cdp, p * PAGE_SIZE))
+  for (let p = 2 + SAMPLES; p < LAST_PAGE; p++) {
     await nextPage(page, p * PAGE_SIZE)
     if (p % 10 === 0) process.stdout.write(`  ${p} pages loaded\n`)
   }
   await page.waitForTimeout(800)
-  const page80 = await measuredAppend(page, cdp, LAST_PAGE * PAGE_SIZE)
-  const more800 = await moreTap(page, cdp)
+  late.appends.push(await measuredAppend(page, cdp, LAST_PAGE * PAGE_SIZE))
+  for (let i = 0; i < SAMPLES; i++) late.taps.push(await moreTap(page, cdp))
   const heapList = await heapUsed(cdp)
+  for (let p = LAST_PAGE + 1; p < LAST_PAGE + SAMPLES; p++) late.appends.push(await measuredAppend(page, cdp, p * PAGE_SIZE))
 
   await page.locator(`${listScope} .kv-standard-header .van-nav-bar__left`).click()
   await page.locator(listScope).waitFor({ state: 'detached' })
@@ -329,7 +338,12 @@ async function listBench(browser, url) {
   await page.waitForTimeout(1500)
   const heapBack = await heapUsed(cdp)
   await context.close()
-  return { page2, page80, more20, more800, heapHome, heapList, heapBack }
+  const summary = ({ appends, taps }) => ({
+    paint: median(appends.map((a) => a.paint)),
+    work: median(appends.map((a) => a.work)),
+    more: median(taps),
+  })
+  return { early: summary(early), late: summary(late), heapHome, heapList, heapBack }
 }
 
 async function main() {
@@ -370,17 +384,18 @@ async function main() {
 
     const signIn = median(app)
     const baseline = median(base)
-    const paintRatio = ratio(list.page80.paint, list.page2.paint)
-    const workRatio = ratio(list.page80.work, list.page2.work)
-    const moreRatio = ratio(list.more800, list.more20)
+    const { early, late } = list
+    const paintRatio = ratio(late.paint, early.paint)
+    const workRatio = ratio(late.work, early.work)
+    const moreRatio = ratio(late.more, early.more)
     const heapDelta = list.heapBack - list.heapHome
     const signInRatio = ratio(signIn, baseline)
     const lines = [
       '',
-      `Contract list, production build, CPU ${CPU_RATE}x slower`,
-      `  answer-to-painted  page 2: ${ms(list.page2.paint)}   page ${LAST_PAGE}: ${ms(list.page80.paint)}   ratio ${paintRatio.toFixed(2)}  ${verdict(paintRatio, TARGET.append)}`,
-      `  main-thread time   page 2: ${ms(list.page2.work)}   page ${LAST_PAGE}: ${ms(list.page80.work)}   ratio ${workRatio.toFixed(2)}  ${verdict(workRatio, TARGET.append)}`,
-      `  "更多" tap-to-menu  20 rows: ${ms(list.more20)}   ${LAST_PAGE * PAGE_SIZE} rows: ${ms(list.more800)}   ratio ${moreRatio.toFixed(2)}  ${verdict(moreRatio, TARGET.more)}`,
+      `Contract list, production build, CPU ${CPU_RATE}x slower (medians of ${SAMPLES}: pages 2-${1 + SAMPLES} and ${LAST_PAGE}-${LAST_PAGE + SAMPLES - 1}, taps at 20 and ${LAST_PAGE * PAGE_SIZE} rows)`,
+      `  answer-to-painted  page 2: ${ms(early.paint)}   page ${LAST_PAGE}: ${ms(late.paint)}   ratio ${paintRatio.toFixed(2)}  ${verdict(paintRatio, TARGET.append)}`,
+      `  main-thread time   page 2: ${ms(early.work)}   page ${LAST_PAGE}: ${ms(late.work)}   ratio ${workRatio.toFixed(2)}  ${verdict(workRatio, TARGET.append)}`,
+      `  "更多" tap-to-menu  20 rows: ${ms(early.more)}   ${LAST_PAGE * PAGE_SIZE} rows: ${ms(late.more)}   ratio ${moreRatio.toFixed(2)}  ${verdict(moreRatio, TARGET.more)}`,
       `  JS heap            Home before: ${mb(list.heapHome)}   after ${LAST_PAGE} pages: ${mb(list.heapList)}   back on Home: ${mb(list.heapBack)} (${heapDelta >= 0 ? '+' : ''}${mb(heapDelta)})  ${verdict(heapDelta / 1048576, TARGET.heapMB)}`,
       `Sign-in page, 150 ms / 1.6 Mbps, CPU ${CPU_RATE}x slower, median of ${RUNS}`,
       `  interactive        app: ${ms(signIn)}   bare Vue + Vant form: ${ms(baseline)}   ratio ${signInRatio.toFixed(2)}  ${verdict(signInRatio, TARGET.signIn)}`,
@@ -391,6 +406,13 @@ async function main() {
     await browser.close()
   }
 }
+
+// an interrupted run still stops its servers
+process.once('SIGINT', () => {
+  stopServers()
+  rmSync(work, { recursive: true, force: true })
+  process.exit(130)
+})
 
 main()
   .catch((error) => {
