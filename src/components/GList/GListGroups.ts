@@ -14,8 +14,10 @@ import {
   type VNodeArrayChildren,
   type VNodeChild,
 } from 'vue'
+import { useDesign } from '@/utils/useDesign'
 
 export const ROW_GROUP_SIZE = 10
+const GROUP_CLASS = useDesign('list-group').prefixCls
 
 /** A run of sibling nodes from one place of the slot (one v-for, or the loose nodes between). */
 interface Run {
@@ -76,7 +78,7 @@ export default defineComponent({
           drawing.placed.set(node, key)
           return was !== undefined && was !== key ? cloneVNode(node) : node
         })
-        const draw = () => h('div', { key, class: 'kv-standard-list-group' }, nodes)
+        const draw = () => h('div', { key, class: GROUP_CLASS }, nodes)
         groups.push(withMemo([key, ...nodes], draw, drawing.groups, groups.length))
       }
     }

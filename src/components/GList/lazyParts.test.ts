@@ -78,6 +78,8 @@ describe('lazyPart', () => {
 
 describe('GList lazy parts', () => {
   it('sends the first request and shows its rows while the tab bar\'s code is still on its way', async () => {
+    // the first test of the file: nothing has loaded the tab bar yet
+    expect(tabBarPart.loaded).toBeNull()
     vi.spyOn(tabBarPart, 'load').mockReturnValue(new Promise(() => undefined))
     const w = await openPage({ tabs })
     expect(calls.map((q) => q.tab)).toEqual(['sale'])
