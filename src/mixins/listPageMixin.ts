@@ -22,13 +22,18 @@ export const listPageMixin = defineComponent({
     pageScroll(): boolean {
       return this.$store.state.user.pageScroll
     },
+    /** Whether the current list of this page has ended its request; only this flag is followed, not the rows. */
+    listLoaded(): boolean {
+      const key: string = this.$store.getters['glist/categoryTabKey']
+      return Boolean(this.uniqKey && key && this.$store.state.glist.listState[this.uniqKey]?.loaded[key])
+    },
   },
   watch: {
-    '$store.state.glist.listState': {
-      deep: true,
-      handler(listState: Record<string, ListPageState>) {
-        const key: string = this.$store.getters['glist/categoryTabKey']
-        if (this.uniqKey && key && listState[this.uniqKey]?.loaded[key]) pageStack.stopPullDownRefresh(this)
+    listLoaded: {
+      // every end of a request counts, also one that follows its start within the same tick
+      flush: 'sync',
+      handler(loaded: boolean) {
+        if (loaded) pageStack.stopPullDownRefresh(this)
       },
     },
     pageScroll(scroll: boolean) {
@@ -59,6 +64,9 @@ export const listPageMixin = defineComponent({
   onUnload() {
     clearTimeout(this.resetTimer)
     this.$store.commit('glist/removeState')
+    // a getter keeps the value it gave last until it is read again: read it now,
+    // so that it lets go of the rows of the list that was just removed
+    void this.$store.getters['glist/listStateGetter']
   },
   methods: {
     /**

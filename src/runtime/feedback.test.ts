@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { feedback } from './feedback'
 
 const texts = () => [...document.querySelectorAll('.van-toast__text')].map((el) => el.textContent)
@@ -23,5 +23,38 @@ describe('feedback', () => {
     expect(cancel?.textContent).toContain('取消')
     cancel?.click()
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('the loading mark', () => {
+  const mask = () => document.querySelector<HTMLElement>('.kv-loading-mask')
+
+  it('holds taps off with a layer of its own over the page, not with a class on the body', async () => {
+    const reached = vi.fn()
+    document.addEventListener('click', reached)
+    feedback.showLoading()
+    await nextTick()
+    expect(document.querySelector('.kv-loading')).not.toBeNull()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    const layer = mask()!
+    expect(layer.hidden).toBe(false)
+    expect(layer.style.position).toBe('fixed')
+    expect(layer.style.inset).toMatch(/^0(px)?$/)
+    layer.click()
+    expect(reached).not.toHaveBeenCalled()
+
+    feedback.hideLoading()
+    expect(layer.hidden).toBe(true)
+    document.removeEventListener('click', reached)
+  })
+
+  it('is back over the page after something took it out of the document', () => {
+    feedback.showLoading()
+    feedback.hideLoading()
+    mask()!.remove()
+    feedback.showLoading()
+    expect(mask()?.isConnected).toBe(true)
+    expect(mask()?.hidden).toBe(false)
+    feedback.hideLoading()
   })
 })

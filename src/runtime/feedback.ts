@@ -51,6 +51,25 @@ function ensureMultiple(): void {
   }
 }
 
+// Taps are held off by a clear layer of our own over the page while loading.
+// The kit's own way (a class on <body> that its CSS applies to every element)
+// restyles the whole document twice per request, which grows with the page.
+let tapMask: HTMLElement | null = null
+const MASK_EVENTS = ['click', 'pointerdown', 'mousedown', 'touchstart'] as const
+
+function setTapMask(on: boolean): void {
+  if (!tapMask && on) {
+    tapMask = document.createElement('div')
+    tapMask.className = 'kv-loading-mask'
+    tapMask.style.cssText = 'position:fixed;inset:0;z-index:2147483000;cursor:not-allowed;touch-action:none;'
+    // a blocked tap reaches nothing, not even listeners on the document
+    for (const name of MASK_EVENTS) tapMask.addEventListener(name, (event) => event.stopPropagation())
+  }
+  if (!tapMask) return
+  if (on && !tapMask.isConnected) document.body.appendChild(tapMask)
+  tapMask.hidden = !on
+}
+
 export const feedback = {
   toast(options: ToastOptions): void {
     ensureMultiple()
@@ -82,11 +101,13 @@ export const feedback = {
   showLoading(title = '加载中...'): void {
     ensureMultiple()
     loadingToast?.close()
-    loadingToast = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'kv-loading' })
+    loadingToast = showLoadingToast({ message: title, duration: 0, className: 'kv-loading' })
+    setTapMask(true)
   },
   hideLoading(): void {
     loadingToast?.close()
     loadingToast = null
+    setTapMask(false)
   },
   previewImage(urls: string[], current = 0): Promise<void> {
     return Promise.all([

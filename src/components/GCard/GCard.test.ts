@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { defineComponent, h, markRaw, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setSystemInfoOverrides } from '@/runtime/system'
@@ -162,5 +162,74 @@ describe('GCard menu placement', () => {
     const menu = wrapper.find('.kv-standard-list-card-menu')
     expect(menu.classes()).toContain('bottom')
     expect((menu.element as HTMLElement).style.maxHeight).toBe('auto')
+  })
+})
+
+describe('GCard in a growing list', () => {
+  // a list page: every change of the list draws the page again and hands each card its buttons in a new list
+  function mountList() {
+    const rows = reactive({ list: [markRaw({ id: 1 }), markRaw({ id: 2 })] as Array<{ id: number }> })
+    const state = reactive({ label: 'a', names: ['提交', '编辑', '删除'] })
+    const drawn: number[] = []
+    const handed = new Map<number, ListCardButton[]>()
+    const clicks: unknown[][] = []
+    const Page = defineComponent({
+      render() {
+        return h(
+          'div',
+          rows.list.map((row) => {
+            const btns = state.names.map((name) => btn(name))
+            handed.set(row.id, btns)
+            return h(
+              GCard,
+              { key: row.id, info: row, btns, onClick: (...args: unknown[]) => clicks.push(args) },
+              {
+                default: () => {
+                  drawn.push(row.id)
+                  return h('p', { class: 'content' }, `${row.id}${state.label}`)
+                },
+              },
+            )
+          }),
+        )
+      },
+    })
+    const wrapper = mount(Page, { attachTo: document.body, global: { plugins: [[store, key]] } })
+    return { wrapper, rows, state, drawn, handed, clicks }
+  }
+  const contents = (w: VueWrapper) => w.findAll('.content').map((c) => c.text())
+
+  it('draws the content of a card again only for a new row or for what the content reads', async () => {
+    const { wrapper, rows, state, drawn } = mountList()
+    mounted = wrapper
+    expect(drawn).toEqual([1, 2])
+    rows.list = [...rows.list, markRaw({ id: 3 })]
+    await nextTick()
+    expect(drawn).toEqual([1, 2, 3])
+    expect(contents(wrapper)).toEqual(['1a', '2a', '3a'])
+
+    state.label = 'b'
+    await nextTick()
+    expect(contents(wrapper)).toEqual(['1b', '2b', '3b'])
+    rows.list = [markRaw({ id: 1 }), ...rows.list.slice(1)]
+    drawn.length = 0
+    await nextTick()
+    expect(drawn).toEqual([1])
+  })
+
+  it('shows changed buttons, and a tap reports the object of the list handed over last', async () => {
+    const { wrapper, rows, state, handed, clicks } = mountList()
+    mounted = wrapper
+    rows.list = [...rows.list, markRaw({ id: 3 })]
+    await nextTick()
+    const first = wrapper.findAllComponents(GCard)[0]
+    await first.find('.kv-standard-list-card-more-label').trigger('click')
+    await first.find('.kv-standard-list-card-menu-item').trigger('click')
+    await nextTick()
+    expect(clicks[0][0]).toBe(handed.get(1)![2])
+
+    state.names = ['提交', '作废', '删除']
+    await nextTick()
+    expect(footerButtons(first).map((b) => b.text())).toEqual(['提交', '作废'])
   })
 })

@@ -6,6 +6,7 @@ import { installHookMerging } from '@/runtime/hooks'
 import { pageStack } from '@/runtime/pageStack'
 import PageStackView from '@/runtime/PageStackView'
 import { key, store } from '@/store'
+import { loadListParts } from './lazyParts'
 
 export const listTestPlugins = [[store, key], { install: installHookMerging }] as never
 
@@ -26,8 +27,10 @@ export function configureListPage(route: string, page: Component): void {
   )
 }
 
-/** Mounts the stack view and opens the page at `route` as the only page. */
+/** Mounts the stack view and opens the page at `route` as the only page, its lazy parts loaded. */
 export async function mountListPage(route: string): Promise<VueWrapper> {
+  // the filter panel and tab bar load on demand; tests drive them at once
+  await loadListParts()
   const wrapper = mount(PageStackView, { attachTo: document.body, global: { plugins: listTestPlugins } })
   await pageStack.relaunch(`/${route}`)
   await flushPromises()

@@ -1,3 +1,4 @@
+import { isReactive, nextTick, watch } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ListQuery, ListResult } from '@/api/common'
 import { createAppStore } from '../index'
@@ -245,5 +246,41 @@ describe('reset and reload', () => {
     expect(rec().inputQuery[ct]).toBeUndefined()
     expect(rec().filterQuery[ct]).toBeUndefined()
     expect(rec().defaultQuery[ct]).toEqual({ d: 1 })
+  })
+})
+
+describe('stored rows', () => {
+  it('keeps only the records of an answer, in their order', async () => {
+    const { store, rec, ct } = listPage()
+    const p1 = store.dispatch('glist/getListData')
+    calls[0].resolve({ data: [null, { id: 1 }, 7, 'text', [{ id: 9 }], undefined, { id: 2 }] as never, totalCount: 7 })
+    await p1
+    expect(rec().listData[ct]).toEqual([{ id: 1 }, { id: 2 }])
+    expect(rec().total[ct]).toBe(7)
+  })
+
+  it('stores each page with one change: a new list of rows without deep reactivity', async () => {
+    const { store, rec, ct } = listPage()
+    const p1 = store.dispatch('glist/getListData')
+    calls[0].resolve({ data: rows(1, 10), totalCount: 25 })
+    await p1
+    const first = rec().listData[ct]
+    const seen: unknown[][] = []
+    watch(() => rec().listData[ct], (list) => seen.push(list))
+    const changes: string[] = []
+    store.subscribe((m) => changes.push(m.type))
+
+    await store.dispatch('glist/setPage', 2)
+    const p2 = store.dispatch('glist/getListData')
+    changes.length = 0
+    calls[1].resolve({ data: rows(11, 10), totalCount: 25 })
+    await p2
+    await nextTick()
+    expect(changes).toEqual(['glist/appendPage'])
+    expect(seen).toHaveLength(1)
+    expect(seen[0]).not.toBe(first)
+    expect(rec().listData[ct].map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id))
+    expect(rec().listData[ct].some((r) => isReactive(r))).toBe(false)
+    expect(rec().loaded[ct]).toBe(true)
   })
 })

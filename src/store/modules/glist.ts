@@ -1,5 +1,6 @@
 // Paged-list state of every open list page, keyed by page and by the
 // category-tab (server list) shown.
+import { markRaw, toRaw } from 'vue'
 import type { ActionContext, Module } from 'vuex'
 import { getDataListApi, type ListQuery, type ListResult } from '@/api/common'
 import { copyData, lowerCamel, sameData } from '@/utils/plain'
@@ -60,6 +61,19 @@ function emptyPageState(): ListPageState {
     config: {},
     loaded: {},
   }
+}
+
+function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The rows of an answer as they are stored: records only (anything else would
+ * break every card drawn from it), each without deep reactivity, so that a long
+ * list is not walked and wrapped row by row. The list itself stays reactive.
+ */
+function storedRows(list: unknown): Row[] {
+  return Array.isArray(list) ? list.filter(isRecord).map((row) => markRaw(row)) : []
 }
 
 export function buildQuery(record: ListPageState, key: string): ListQuery {
@@ -143,6 +157,25 @@ export const glist: Module<GlistState, RootState> = {
     setField(state, payload: { record: ListPageState; key: string; field: ListField; value: unknown }) {
       ;(payload.record[payload.field] as PerKey<unknown>)[payload.key] = payload.value
     },
+    /** Sets several fields of one list in one change. */
+    setFields(state, payload: { record: ListPageState; key: string; values: Partial<Record<ListField, unknown>> }) {
+      for (const [field, value] of Object.entries(payload.values)) {
+        ;(payload.record[field as ListField] as PerKey<unknown>)[payload.key] = value
+      }
+    },
+    /** Stores the answer of one page: its rows after those loaded, and the list ends loading. */
+    appendPage(
+      state,
+      payload: { record: ListPageState; key: string; rows: Row[]; total: number; page: number; config: Record<string, unknown> },
+    ) {
+      const { record, key } = payload
+      const before = toRaw(record.listData[key]) ?? []
+      record.listData[key] = before.concat(payload.rows)
+      record.total[key] = payload.total
+      record.page[key] = payload.page
+      record.config[key] = payload.config
+      record.loaded[key] = true
+    },
     clearQuery(state) {
       const target = front(state)
       if (!target) return
@@ -177,11 +210,11 @@ export const glist: Module<GlistState, RootState> = {
     setLastParams({ dispatch }: Ctx, value?: ListQuery) {
       return dispatch('setListProps', ['lastParams', value, undefined])
     },
-    async setListData({ dispatch }: Ctx, [page, total, list, config]: [number?, number?, Row[]?, Record<string, unknown>?]) {
-      await dispatch('setListProps', ['page', page, 1])
-      await dispatch('setListProps', ['listData', list, []])
-      await dispatch('setListProps', ['total', total, 0])
-      await dispatch('setListProps', ['config', config, {}])
+    setListData({ state, commit }: Ctx, [page, total, list, config]: [number?, number?, Row[]?, Record<string, unknown>?]) {
+      const target = front(state)
+      if (!target) return
+      const values = { page: page ?? 1, listData: storedRows(list ?? []), total: total ?? 0, config: config ?? {} }
+      commit('setFields', { ...target, values })
     },
     async getListData({ state, getters, commit }: Ctx) {
       const record = state.listState[state.uniqKey]
@@ -192,31 +225,31 @@ export const glist: Module<GlistState, RootState> = {
         console.warn('category tab设置有误，请检查')
         return
       }
-      const set = (field: ListField, value: unknown) => commit('setField', { record, key, field, value })
       const sentAt = generation(record, key)
-      set('loaded', false)
-      set('lastParams', copyData(query))
+      // a request from before a reset neither ends the reset's loading nor lands in its list
+      const current = () => generation(record, key) === sentAt
+      commit('setFields', { record, key, values: { loaded: false, lastParams: copyData(query) } })
       let answer: ListResult
       try {
         answer = await getDataListApi(query)
       } catch (error) {
-        if (generation(record, key) === sentAt && query.page > 1) {
-          // the next reach-bottom asks for this same page again
-          set('page', query.page - 1)
-          set('lastParams', undefined)
+        if (current()) {
+          // after a failed next page, the next reach-bottom asks for this same page again
+          const retry = query.page > 1 ? { page: query.page - 1, lastParams: undefined } : {}
+          commit('setFields', { record, key, values: { loaded: true, ...retry } })
         }
         throw error
-      } finally {
-        // a request from before a reset must not end the reset's loading
-        if (generation(record, key) === sentAt) set('loaded', true)
       }
-      // an answer for a list that was reset meanwhile is stale
-      if (generation(record, key) !== sentAt) return
-      const rows = Array.isArray(answer?.data) ? answer.data : []
-      set('listData', [...(record.listData[key] ?? []), ...rows])
-      set('total', Number(answer?.totalCount) || 0)
-      set('page', query.page)
-      set('config', { ...(answer?.config ?? {}), enums: answer?.enums })
+      if (!current()) return
+      // one change per page, however many rows are loaded already
+      commit('appendPage', {
+        record,
+        key,
+        rows: storedRows(answer?.data),
+        total: Number(answer?.totalCount) || 0,
+        page: query.page,
+        config: { ...(answer?.config ?? {}), enums: answer?.enums },
+      })
     },
     async resetListData({ state, commit, dispatch }: Ctx) {
       const target = front(state)
