@@ -19,8 +19,8 @@ declare module 'vue' {
       platform: string
     }
     $filters: { Amount: (value: unknown) => unknown }
-    stopPageScroll: () => void
-    movePageScroll: () => void
+    stopPageScroll: (popup?: object) => void
+    movePageScroll: (popup?: object) => void
   }
 }
 

@@ -6,6 +6,7 @@ import type { PagesConfig } from '@/runtime/pageConfig'
 import { pageStack } from '@/runtime/pageStack'
 import PageStackView from '@/runtime/PageStackView'
 import { createAppStore, key } from '@/store'
+import { movePageScroll, stopPageScroll } from '@/utils'
 import { listPageMixin } from './listPageMixin'
 
 const api = vi.hoisted(() => ({ getDataListApi: vi.fn() }))
@@ -127,11 +128,12 @@ describe('listPageMixin', () => {
   })
 
   it('holds the page still while a popup locks the scroll', async () => {
-    store.commit('user/setPageScroll', false)
+    const popup = {}
+    stopPageScroll(popup)
     await flush()
     expect(pageStack.entries[0].scrollLocked).toBe(true)
     expect(pageStack.startPullDownRefresh()).toBe(false)
-    store.commit('user/setPageScroll', true)
+    movePageScroll(popup)
     await flush()
     expect(pageStack.entries[0].scrollLocked).toBe(false)
   })

@@ -36,9 +36,6 @@ export const listPageMixin = defineComponent({
         if (loaded) pageStack.stopPullDownRefresh(this)
       },
     },
-    pageScroll(scroll: boolean) {
-      pageStack.setScrollLocked(this, !scroll)
-    },
   },
   onShow() {
     const top = pageStack.pages().at(-1)
@@ -51,7 +48,6 @@ export const listPageMixin = defineComponent({
     } else if (this.ownRecord && this.$store.state.glist.listState[this.uniqKey] !== this.ownRecord) {
       this.$store.commit('glist/restoreState', this.ownRecord)
     }
-    pageStack.setScrollLocked(this, !this.pageScroll)
     if (this.$store.state.glist.reload) {
       this.resetOnShow = false
       this.$store.dispatch('glist/resetListData').catch(ignore)

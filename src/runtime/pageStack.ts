@@ -233,11 +233,6 @@ export const pageStack = {
     callHook(t.instance, 'onPullDownRefresh')
     return true
   },
-  /** Locks or frees the scrolling (and pull-down) of the page an instance belongs to. */
-  setScrollLocked(instance: ComponentPublicInstance, locked: boolean): void {
-    const entry = state.entries.find((e) => e.instance === instance)
-    if (entry) entry.scrollLocked = locked
-  },
   /** Scrolls the page an element stands on (the top page without one) to a position, over `duration` ms. */
   pageScrollTo(scrollTop: number, duration = 0, from?: Element | null): void {
     const scroller =

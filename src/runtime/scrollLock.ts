@@ -74,4 +74,5 @@ export function resetScrollLocks(): void {
   for (const page of byPage.keys()) if (page) page.scrollLocked = false
   byPage.clear()
   lastReported = null
+  report()
 }

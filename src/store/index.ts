@@ -1,5 +1,6 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { onScrollLockChange } from '@/runtime/scrollLock'
 import { dict } from './modules/dict'
 import { glist } from './modules/glist'
 import { setting } from './modules/setting'
@@ -19,6 +20,10 @@ export function createAppStore(): Store<RootState> {
 }
 
 export const store = createAppStore()
+
+// `pageScroll` says whether the page in front may scroll: the runtime holds the
+// popups' locks, the store follows
+onScrollLockChange((locked) => store.commit('user/setPageScroll', !locked))
 
 export function useStore(): Store<RootState> {
   return baseUseStore(key)

@@ -3,6 +3,7 @@
 import { downloadBaseUrl, getTokenStorage } from '@/config'
 import { device } from '@/runtime/device'
 import { feedback } from '@/runtime/feedback'
+import { lockScroll, unlockScroll } from '@/runtime/scrollLock'
 import { store } from '@/store'
 
 export type Operand = number | string
@@ -83,13 +84,21 @@ export function parseQuery(text = ''): Record<string, string | undefined> {
   )
 }
 
-/** Locks the page in front while a popup is open. */
-export function stopPageScroll(): void {
-  store.commit('user/setPageScroll', false)
+// the hold of callers that name no popup of their own
+const SHARED_HOLD = {}
+
+/**
+ * Holds the page in front still while a popup is open. Each popup passes
+ * itself, so two open popups do not free each other; the `user` module's
+ * `pageScroll` follows (see the store).
+ */
+export function stopPageScroll(popup: object = SHARED_HOLD): void {
+  lockScroll(popup)
 }
 
-export function movePageScroll(): void {
-  store.commit('user/setPageScroll', true)
+/** Lets go of the popup's hold. */
+export function movePageScroll(popup: object = SHARED_HOLD): void {
+  unlockScroll(popup)
 }
 
 /** The first element for each value of `key`, in list order. */

@@ -169,15 +169,3 @@ describe('pull-down refresh', () => {
   })
 })
 
-describe('page scroll', () => {
-  it('follows the lock of an open popup', async () => {
-    const lock = vi.spyOn(pageStack, 'setScrollLocked').mockImplementation(() => undefined)
-    const wrapper = mountHome([1])
-    store.commit('user/setPageScroll', false)
-    await flushPromises()
-    expect(lock).toHaveBeenLastCalledWith(wrapper.vm, true)
-    store.commit('user/setPageScroll', true)
-    await flushPromises()
-    expect(lock).toHaveBeenLastCalledWith(wrapper.vm, false)
-  })
-})
