@@ -2,6 +2,7 @@
 // events refuse what is not declared. Each expected error must stay an error.
 import { bus, storage } from '@/runtime'
 import type { SignalName } from '@/runtime/bus'
+import { commitList, dispatchList, listGetter } from '@/store/glistAccess'
 
 export function storageSeams(): void {
   storage.set('token', 'bearer x')
@@ -29,4 +30,19 @@ export function busSeams(): void {
   // @ts-expect-error an event with a payload is no signal
   const payloaded: SignalName = 'sug-selected1'
   void [signal, payloaded]
+}
+
+export function listStoreSeams(store: import('vuex').Store<import('@/store/types').RootState>): void {
+  commitList(store, 'setReload', true)
+  commitList(store, 'removeState')
+  void dispatchList(store, 'resetListData')
+  void dispatchList(store, 'setPage', 2)
+  const key: string = listGetter(store, 'categoryTabKey')
+  void key
+  // @ts-expect-error a mutation that does not exist
+  commitList(store, 'setRelaod', true)
+  // @ts-expect-error a payload of another type
+  void dispatchList(store, 'setPage', '2')
+  // @ts-expect-error a getter that does not exist
+  listGetter(store, 'categoryKey')
 }

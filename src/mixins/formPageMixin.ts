@@ -1,5 +1,6 @@
 // The one save path of a form page: checks, one request at a time, the success
 // toast, the list's reload flag or a bus event, and back from this page only.
+import { commitList } from '@/store/glistAccess'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { collectFieldErrors, type FieldError } from '@/api/fieldError'
 import { FormValidationError } from '@/components/GForm/rules'
@@ -117,7 +118,7 @@ export const formPageMixin = defineComponent({
     afterSave(options: SaveOptions): void {
       if (options.success) feedback.toast({ title: options.success, icon: 'success' })
       this.pendingNotice = () => {
-        if (options.reload) this.$store.commit('glist/setReload', true)
+        if (options.reload) commitList(this.$store, 'setReload', true)
         if (options.event) (bus.emit as (name: SignalName) => void)(options.event)
       }
       if (options.notifyAt === 'now' || options.back === false) this.flushNotice()

@@ -1,4 +1,5 @@
 // What every list page does on show, unload, pull-down and reaching the bottom.
+import { commitList, dispatchList, listGetter } from '@/store/glistAccess'
 import { defineComponent } from 'vue'
 import { pageStack } from '@/runtime/pageStack'
 import { pageKeyOf, type ListPageState } from '@/store/modules/glist'
@@ -24,7 +25,7 @@ export const listPageMixin = defineComponent({
     },
     /** Whether the current list of this page has ended its request; only this flag is followed, not the rows. */
     listLoaded(): boolean {
-      const key: string = this.$store.getters['glist/categoryTabKey']
+      const key: string = listGetter(this.$store, 'categoryTabKey')
       return Boolean(this.uniqKey && key && this.$store.state.glist.listState[this.uniqKey]?.loaded[key])
     },
   },
@@ -40,29 +41,29 @@ export const listPageMixin = defineComponent({
   onShow() {
     const top = pageStack.pages().at(-1)
     this.uniqKey = pageKeyOf(top?.route ?? '')
-    this.$store.commit('glist/setUniqKey', this.uniqKey)
+    commitList(this.$store, 'setUniqKey', this.uniqKey)
     if (!this.loaded) {
       this.loaded = true
-      this.$store.commit('glist/setState', this.uniqKey)
+      commitList(this.$store, 'setState', this.uniqKey)
       this.ownRecord = this.$store.state.glist.listState[this.uniqKey] ?? null
     } else if (this.ownRecord && this.$store.state.glist.listState[this.uniqKey] !== this.ownRecord) {
-      this.$store.commit('glist/restoreState', this.ownRecord)
+      commitList(this.$store, 'restoreState', this.ownRecord)
     }
     if (this.$store.state.glist.reload) {
       this.resetOnShow = false
-      this.$store.dispatch('glist/resetListData').catch(ignore)
-      this.$store.commit('glist/setReload', false)
+      dispatchList(this.$store, 'resetListData').catch(ignore)
+      commitList(this.$store, 'setReload', false)
     } else if (this.resetOnShow) {
       this.resetOnShow = false
-      this.$store.dispatch('glist/resetListData').catch(ignore)
+      dispatchList(this.$store, 'resetListData').catch(ignore)
     }
   },
   onUnload() {
     clearTimeout(this.resetTimer)
-    this.$store.commit('glist/removeState')
+    commitList(this.$store, 'removeState')
     // a getter keeps the value it gave last until it is read again: read it now,
     // so that it lets go of the rows of the list that was just removed
-    void this.$store.getters['glist/listStateGetter']
+    void listGetter(this.$store, 'listStateGetter')
   },
   methods: {
     /**
@@ -75,25 +76,24 @@ export const listPageMixin = defineComponent({
       this.resetTimer = setTimeout(() => {
         this.resetTimer = undefined
         const inFront = pageStack.pages().at(-1)?.instance === this && this.$store.state.glist.uniqKey === this.uniqKey
-        if (inFront) this.$store.dispatch('glist/resetListData').catch(ignore)
+        if (inFront) dispatchList(this.$store, 'resetListData').catch(ignore)
         else this.resetOnShow = true
       }, delay)
     },
   },
   onPullDownRefresh() {
-    this.$store.dispatch('glist/resetListData').catch(ignore)
+    dispatchList(this.$store, 'resetListData').catch(ignore)
   },
   onReachBottom() {
-    const key: string = this.$store.getters['glist/categoryTabKey']
-    const record = this.$store.getters['glist/listStateGetter'] as Partial<ListPageState>
+    const key: string = listGetter(this.$store, 'categoryTabKey')
+    const record = listGetter(this.$store, 'listStateGetter') as Partial<ListPageState>
     if (!key || !record.listData) return
     // one page at a time, so the rows keep the order of their pages
     if (record.loaded?.[key] === false) return
     const loadedRows = record.listData[key]?.length ?? 0
     if (loadedRows >= (record.total?.[key] ?? 0)) return
-    void this.$store
-      .dispatch('glist/setPage', (record.page?.[key] ?? 0) + 1)
-      .then(() => this.$store.dispatch('glist/getListData'))
+    void dispatchList(this.$store, 'setPage', (record.page?.[key] ?? 0) + 1)
+      .then(() => dispatchList(this.$store, 'getListData'))
       .catch(ignore)
   },
 })

@@ -1,7 +1,7 @@
 // Paged-list state of every open list page, keyed by page and by the
 // category-tab (server list) shown.
 import { markRaw, toRaw } from 'vue'
-import type { ActionContext, Module } from 'vuex'
+import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from 'vuex'
 import { getDataListApi, type ListQuery, type ListResult } from '@/api/common'
 import { copyData, lowerCamel, sameData } from '@/utils/plain'
 import type { RootState } from '../types'
@@ -111,159 +111,170 @@ function front(state: GlistState): Target | null {
   return record && key ? { record, key } : null
 }
 
+const getters = {
+  listStateGetter: (state) => state.listState[state.uniqKey] ?? {},
+  categoryTabKey: (state) => categoryTabKeyOf(state.listState[state.uniqKey]?.categoryTab),
+  queryParams: (state): ListQuery | undefined => {
+    const target = front(state)
+    return target ? buildQuery(target.record, target.key) : undefined
+  },
+} satisfies GetterTree<GlistState, RootState>
+
+const mutations = {
+  setUniqKey(state, key: string) {
+    state.uniqKey = key
+  },
+  setState(state, key: string) {
+    state.listState[key] = emptyPageState()
+  },
+  /** Puts a page's own record back under the front key (another page of its route replaced it). */
+  restoreState(state, record: ListPageState) {
+    if (state.uniqKey) state.listState[state.uniqKey] = record
+  },
+  removeState(state) {
+    delete state.listState[state.uniqKey]
+    state.uniqKey = ''
+  },
+  setCategoryTab(state, categoryTab: CategoryTab) {
+    const record = state.listState[state.uniqKey]
+    if (record) record.categoryTab = { category: categoryTab?.category, tab: categoryTab?.tab }
+  },
+  setPageSize(state, map: PerKey<number>) {
+    const record = state.listState[state.uniqKey]
+    if (!record) return
+    record.pageSize = map ?? {}
+    console.log(record.pageSize)
+  },
+  setReload(state, flag: unknown) {
+    state.reload = Boolean(flag)
+    const record = state.uniqKey ? state.listState[state.uniqKey] : Object.values(state.listState)[0]
+    const key = categoryTabKeyOf(record?.categoryTab)
+    if (record && key) delete record.lastParams[key]
+  },
+  /** Sets one field of one list; used with the target a request was made for. */
+  setField(state, payload: { record: ListPageState; key: string; field: ListField; value: unknown }) {
+    ;(payload.record[payload.field] as PerKey<unknown>)[payload.key] = payload.value
+  },
+  /** Sets several fields of one list in one change. */
+  setFields(state, payload: { record: ListPageState; key: string; values: Partial<Record<ListField, unknown>> }) {
+    for (const [field, value] of Object.entries(payload.values)) {
+      ;(payload.record[field as ListField] as PerKey<unknown>)[payload.key] = value
+    }
+  },
+  /** Stores the answer of one page: its rows after those loaded, and the list ends loading. */
+  appendPage(
+    state,
+    payload: { record: ListPageState; key: string; rows: Row[]; total: number; page: number; config: Record<string, unknown> },
+  ) {
+    const { record, key } = payload
+    const before = toRaw(record.listData[key]) ?? []
+    record.listData[key] = before.concat(payload.rows)
+    record.total[key] = payload.total
+    record.page[key] = payload.page
+    record.config[key] = payload.config
+    record.loaded[key] = true
+  },
+  clearQuery(state) {
+    const target = front(state)
+    if (!target) return
+    delete target.record.filterQuery[target.key]
+    delete target.record.inputQuery[target.key]
+  },
+} satisfies MutationTree<GlistState>
+
+const actions = {
+  setListProps({ state, commit }: Ctx, [field, value, fallback]: [ListField, unknown, unknown]) {
+    const target = front(state)
+    if (!target) return
+    commit('setField', { ...target, field, value: value === undefined || value === null ? fallback : value })
+  },
+  setPage({ dispatch }: Ctx, page?: number) {
+    return dispatch('setListProps', ['page', page, 1])
+  },
+  setPageSize({ dispatch }: Ctx, size?: number) {
+    return dispatch('setListProps', ['pageSize', size, DefaultPageSize])
+  },
+  setLoaded({ dispatch }: Ctx, flag?: boolean) {
+    return dispatch('setListProps', ['loaded', flag, false])
+  },
+  setDefaultQuery({ dispatch }: Ctx, value?: Record<string, unknown> | null) {
+    return dispatch('setListProps', ['defaultQuery', value, {}])
+  },
+  setInputQuery({ dispatch }: Ctx, value?: Record<string, unknown> | null) {
+    return dispatch('setListProps', ['inputQuery', value, {}])
+  },
+  setFilterQuery({ dispatch }: Ctx, value?: Record<string, unknown> | null) {
+    return dispatch('setListProps', ['filterQuery', value, {}])
+  },
+  setLastParams({ dispatch }: Ctx, value?: ListQuery) {
+    return dispatch('setListProps', ['lastParams', value, undefined])
+  },
+  setListData({ state, commit }: Ctx, [page, total, list, config]: [number?, number?, Row[]?, Record<string, unknown>?]) {
+    const target = front(state)
+    if (!target) return
+    const values = { page: page ?? 1, listData: storedRows(list ?? []), total: total ?? 0, config: config ?? {} }
+    commit('setFields', { ...target, values })
+  },
+  async getListData({ state, getters, commit }: Ctx) {
+    const record = state.listState[state.uniqKey]
+    const key = categoryTabKeyOf(record?.categoryTab)
+    const query: ListQuery | undefined = getters.queryParams
+    if (sameData(query, record && key ? record.lastParams[key] : undefined) && !state.reload) return
+    if (!record || !key || !query) {
+      console.warn('category tab设置有误，请检查')
+      return
+    }
+    const sentAt = generation(record, key)
+    // a request from before a reset neither ends the reset's loading nor lands in its list
+    const current = () => generation(record, key) === sentAt
+    commit('setFields', { record, key, values: { loaded: false, lastParams: copyData(query) } })
+    let answer: ListResult
+    try {
+      answer = await getDataListApi(query)
+    } catch (error) {
+      if (current()) {
+        // after a failed next page, the next reach-bottom asks for this same page again
+        const retry = query.page > 1 ? { page: query.page - 1, lastParams: undefined } : {}
+        commit('setFields', { record, key, values: { loaded: true, ...retry } })
+      }
+      throw error
+    }
+    if (!current()) return
+    // one change per page, however many rows are loaded already
+    commit('appendPage', {
+      record,
+      key,
+      rows: storedRows(answer?.data),
+      total: Number(answer?.totalCount) || 0,
+      page: query.page,
+      config: { ...(answer?.config ?? {}), enums: answer?.enums },
+    })
+  },
+  async resetListData({ state, commit, dispatch }: Ctx) {
+    const target = front(state)
+    if (target) {
+      bumpGeneration(target.record, target.key)
+      // loading from here on, so nothing reads the emptied list as finished
+      commit('setField', { ...target, field: 'loaded', value: false })
+    }
+    await dispatch('setListData', [1, 0, [], {}])
+    commit('setReload', false)
+    await dispatch('getListData')
+  },
+  clearQuery({ commit }: Ctx) {
+    commit('clearQuery')
+  },
+} satisfies ActionTree<GlistState, RootState>
+
 export const glist: Module<GlistState, RootState> = {
   namespaced: true,
   state: () => ({ listState: {}, reload: false, uniqKey: '' }),
-  getters: {
-    listStateGetter: (state) => state.listState[state.uniqKey] ?? {},
-    categoryTabKey: (state) => categoryTabKeyOf(state.listState[state.uniqKey]?.categoryTab),
-    queryParams: (state): ListQuery | undefined => {
-      const target = front(state)
-      return target ? buildQuery(target.record, target.key) : undefined
-    },
-  },
-  mutations: {
-    setUniqKey(state, key: string) {
-      state.uniqKey = key
-    },
-    setState(state, key: string) {
-      state.listState[key] = emptyPageState()
-    },
-    /** Puts a page's own record back under the front key (another page of its route replaced it). */
-    restoreState(state, record: ListPageState) {
-      if (state.uniqKey) state.listState[state.uniqKey] = record
-    },
-    removeState(state) {
-      delete state.listState[state.uniqKey]
-      state.uniqKey = ''
-    },
-    setCategoryTab(state, categoryTab: CategoryTab) {
-      const record = state.listState[state.uniqKey]
-      if (record) record.categoryTab = { category: categoryTab?.category, tab: categoryTab?.tab }
-    },
-    setPageSize(state, map: PerKey<number>) {
-      const record = state.listState[state.uniqKey]
-      if (!record) return
-      record.pageSize = map ?? {}
-      console.log(record.pageSize)
-    },
-    setReload(state, flag: unknown) {
-      state.reload = Boolean(flag)
-      const record = state.uniqKey ? state.listState[state.uniqKey] : Object.values(state.listState)[0]
-      const key = categoryTabKeyOf(record?.categoryTab)
-      if (record && key) delete record.lastParams[key]
-    },
-    /** Sets one field of one list; used with the target a request was made for. */
-    setField(state, payload: { record: ListPageState; key: string; field: ListField; value: unknown }) {
-      ;(payload.record[payload.field] as PerKey<unknown>)[payload.key] = payload.value
-    },
-    /** Sets several fields of one list in one change. */
-    setFields(state, payload: { record: ListPageState; key: string; values: Partial<Record<ListField, unknown>> }) {
-      for (const [field, value] of Object.entries(payload.values)) {
-        ;(payload.record[field as ListField] as PerKey<unknown>)[payload.key] = value
-      }
-    },
-    /** Stores the answer of one page: its rows after those loaded, and the list ends loading. */
-    appendPage(
-      state,
-      payload: { record: ListPageState; key: string; rows: Row[]; total: number; page: number; config: Record<string, unknown> },
-    ) {
-      const { record, key } = payload
-      const before = toRaw(record.listData[key]) ?? []
-      record.listData[key] = before.concat(payload.rows)
-      record.total[key] = payload.total
-      record.page[key] = payload.page
-      record.config[key] = payload.config
-      record.loaded[key] = true
-    },
-    clearQuery(state) {
-      const target = front(state)
-      if (!target) return
-      delete target.record.filterQuery[target.key]
-      delete target.record.inputQuery[target.key]
-    },
-  },
-  actions: {
-    setListProps({ state, commit }: Ctx, [field, value, fallback]: [ListField, unknown, unknown]) {
-      const target = front(state)
-      if (!target) return
-      commit('setField', { ...target, field, value: value === undefined || value === null ? fallback : value })
-    },
-    setPage({ dispatch }: Ctx, page?: number) {
-      return dispatch('setListProps', ['page', page, 1])
-    },
-    setPageSize({ dispatch }: Ctx, size?: number) {
-      return dispatch('setListProps', ['pageSize', size, DefaultPageSize])
-    },
-    setLoaded({ dispatch }: Ctx, flag?: boolean) {
-      return dispatch('setListProps', ['loaded', flag, false])
-    },
-    setDefaultQuery({ dispatch }: Ctx, value?: Record<string, unknown>) {
-      return dispatch('setListProps', ['defaultQuery', value, {}])
-    },
-    setInputQuery({ dispatch }: Ctx, value?: Record<string, unknown>) {
-      return dispatch('setListProps', ['inputQuery', value, {}])
-    },
-    setFilterQuery({ dispatch }: Ctx, value?: Record<string, unknown>) {
-      return dispatch('setListProps', ['filterQuery', value, {}])
-    },
-    setLastParams({ dispatch }: Ctx, value?: ListQuery) {
-      return dispatch('setListProps', ['lastParams', value, undefined])
-    },
-    setListData({ state, commit }: Ctx, [page, total, list, config]: [number?, number?, Row[]?, Record<string, unknown>?]) {
-      const target = front(state)
-      if (!target) return
-      const values = { page: page ?? 1, listData: storedRows(list ?? []), total: total ?? 0, config: config ?? {} }
-      commit('setFields', { ...target, values })
-    },
-    async getListData({ state, getters, commit }: Ctx) {
-      const record = state.listState[state.uniqKey]
-      const key = categoryTabKeyOf(record?.categoryTab)
-      const query: ListQuery | undefined = getters.queryParams
-      if (sameData(query, record && key ? record.lastParams[key] : undefined) && !state.reload) return
-      if (!record || !key || !query) {
-        console.warn('category tab设置有误，请检查')
-        return
-      }
-      const sentAt = generation(record, key)
-      // a request from before a reset neither ends the reset's loading nor lands in its list
-      const current = () => generation(record, key) === sentAt
-      commit('setFields', { record, key, values: { loaded: false, lastParams: copyData(query) } })
-      let answer: ListResult
-      try {
-        answer = await getDataListApi(query)
-      } catch (error) {
-        if (current()) {
-          // after a failed next page, the next reach-bottom asks for this same page again
-          const retry = query.page > 1 ? { page: query.page - 1, lastParams: undefined } : {}
-          commit('setFields', { record, key, values: { loaded: true, ...retry } })
-        }
-        throw error
-      }
-      if (!current()) return
-      // one change per page, however many rows are loaded already
-      commit('appendPage', {
-        record,
-        key,
-        rows: storedRows(answer?.data),
-        total: Number(answer?.totalCount) || 0,
-        page: query.page,
-        config: { ...(answer?.config ?? {}), enums: answer?.enums },
-      })
-    },
-    async resetListData({ state, commit, dispatch }: Ctx) {
-      const target = front(state)
-      if (target) {
-        bumpGeneration(target.record, target.key)
-        // loading from here on, so nothing reads the emptied list as finished
-        commit('setField', { ...target, field: 'loaded', value: false })
-      }
-      await dispatch('setListData', [1, 0, [], {}])
-      commit('setReload', false)
-      await dispatch('getListData')
-    },
-    clearQuery({ commit }: Ctx) {
-      commit('clearQuery')
-    },
-  },
+  getters,
+  mutations,
+  actions,
 }
+
+export type GlistGetters = typeof getters
+export type GlistMutations = typeof mutations
+export type GlistActions = typeof actions
+
