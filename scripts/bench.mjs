@@ -12,7 +12,7 @@
 // opens the list from the Home menu, pages by scrolling and takes its marks from
 // a script of its own added to every page before the app's.
 //
-//   npm run bench [-- --no-build] [-- --runs 5]
+//   npm run bench [-- --no-build] [-- --runs 5] [-- --only sign-in|list]
 // Settings: BENCH_PORT (app, default 4391; the baseline uses the next port),
 // CHROMIUM_PATH (else /usr/bin/chromium or the chromium on PATH).
 import { execSync, spawn, spawnSync } from 'node:child_process'
@@ -43,6 +43,8 @@ const option = (name, fallback) => {
 }
 const RUNS = option('--runs', 3)
 const BUILD = !argv.includes('--no-build')
+const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : ''
+if (ONLY && ONLY !== 'sign-in' && ONLY !== 'list') throw new Error('--only takes sign-in or list')
 
 const work = mkdtempSync(join(tmpdir(), 'kv-bench-'))
 const APP_OUT = join(work, 'app')
@@ -372,35 +374,40 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    console.log(`sign-in page, ${RUNS} runs each ...`)
-    const app = []
-    const base = []
-    for (let i = 0; i < RUNS; i++) {
-      base.push(await signInTime(browser, baseUrl))
-      app.push(await signInTime(browser, appUrl))
+    const lines = ['']
+    if (ONLY !== 'sign-in') {
+      console.log(`contract list, ${LAST_PAGE} pages of ${PAGE_SIZE} ...`)
+      const list = await listBench(browser, appUrl)
+      const { early, late } = list
+      const paintRatio = ratio(late.paint, early.paint)
+      const workRatio = ratio(late.work, early.work)
+      const moreRatio = ratio(late.more, early.more)
+      const heapDelta = list.heapBack - list.heapHome
+      lines.push(
+        `Contract list, production build, CPU ${CPU_RATE}x slower (medians of ${SAMPLES}: pages 2-${1 + SAMPLES} and ${LAST_PAGE}-${LAST_PAGE + SAMPLES - 1}, taps at 20 and ${LAST_PAGE * PAGE_SIZE} rows)`,
+        `  answer-to-painted  page 2: ${ms(early.paint)}   page ${LAST_PAGE}: ${ms(late.paint)}   ratio ${paintRatio.toFixed(2)}  ${verdict(paintRatio, TARGET.append)}`,
+        `  main-thread time   page 2: ${ms(early.work)}   page ${LAST_PAGE}: ${ms(late.work)}   ratio ${workRatio.toFixed(2)}  ${verdict(workRatio, TARGET.append)}`,
+        `  "更多" tap-to-menu  20 rows: ${ms(early.more)}   ${LAST_PAGE * PAGE_SIZE} rows: ${ms(late.more)}   ratio ${moreRatio.toFixed(2)}  ${verdict(moreRatio, TARGET.more)}`,
+        `  JS heap            Home before: ${mb(list.heapHome)}   after ${LAST_PAGE} pages: ${mb(list.heapList)}   back on Home: ${mb(list.heapBack)} (${heapDelta >= 0 ? '+' : ''}${mb(heapDelta)})  ${verdict(heapDelta / 1048576, TARGET.heapMB)}`,
+      )
     }
-    console.log(`contract list, ${LAST_PAGE} pages of ${PAGE_SIZE} ...`)
-    const list = await listBench(browser, appUrl)
-
-    const signIn = median(app)
-    const baseline = median(base)
-    const { early, late } = list
-    const paintRatio = ratio(late.paint, early.paint)
-    const workRatio = ratio(late.work, early.work)
-    const moreRatio = ratio(late.more, early.more)
-    const heapDelta = list.heapBack - list.heapHome
-    const signInRatio = ratio(signIn, baseline)
-    const lines = [
-      '',
-      `Contract list, production build, CPU ${CPU_RATE}x slower (medians of ${SAMPLES}: pages 2-${1 + SAMPLES} and ${LAST_PAGE}-${LAST_PAGE + SAMPLES - 1}, taps at 20 and ${LAST_PAGE * PAGE_SIZE} rows)`,
-      `  answer-to-painted  page 2: ${ms(early.paint)}   page ${LAST_PAGE}: ${ms(late.paint)}   ratio ${paintRatio.toFixed(2)}  ${verdict(paintRatio, TARGET.append)}`,
-      `  main-thread time   page 2: ${ms(early.work)}   page ${LAST_PAGE}: ${ms(late.work)}   ratio ${workRatio.toFixed(2)}  ${verdict(workRatio, TARGET.append)}`,
-      `  "更多" tap-to-menu  20 rows: ${ms(early.more)}   ${LAST_PAGE * PAGE_SIZE} rows: ${ms(late.more)}   ratio ${moreRatio.toFixed(2)}  ${verdict(moreRatio, TARGET.more)}`,
-      `  JS heap            Home before: ${mb(list.heapHome)}   after ${LAST_PAGE} pages: ${mb(list.heapList)}   back on Home: ${mb(list.heapBack)} (${heapDelta >= 0 ? '+' : ''}${mb(heapDelta)})  ${verdict(heapDelta / 1048576, TARGET.heapMB)}`,
-      `Sign-in page, 150 ms / 1.6 Mbps, CPU ${CPU_RATE}x slower, median of ${RUNS}`,
-      `  interactive        app: ${ms(signIn)}   bare Vue + Vant form: ${ms(baseline)}   ratio ${signInRatio.toFixed(2)}  ${verdict(signInRatio, TARGET.signIn)}`,
-      `  runs               app: ${app.map(ms).join(', ')}   baseline: ${base.map(ms).join(', ')}`,
-    ]
+    if (ONLY !== 'list') {
+      console.log(`sign-in page, ${RUNS} runs each ...`)
+      const app = []
+      const base = []
+      for (let i = 0; i < RUNS; i++) {
+        base.push(await signInTime(browser, baseUrl))
+        app.push(await signInTime(browser, appUrl))
+      }
+      const signIn = median(app)
+      const baseline = median(base)
+      const signInRatio = ratio(signIn, baseline)
+      lines.push(
+        `Sign-in page, 150 ms / 1.6 Mbps, CPU ${CPU_RATE}x slower, median of ${RUNS}`,
+        `  interactive        app: ${ms(signIn)}   bare Vue + Vant form: ${ms(baseline)}   ratio ${signInRatio.toFixed(2)}  ${verdict(signInRatio, TARGET.signIn)}`,
+        `  runs               app: ${app.map(ms).join(', ')}   baseline: ${base.map(ms).join(', ')}`,
+      )
+    }
     console.log(lines.join('\n'))
   } finally {
     await browser.close()
