@@ -1,13 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type ProxyOptions, type Rolldown } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite'
 import { demoBackend } from './demo-backend/index.ts'
 
 // Build settings of the app.
 const DISPLAY_NAME = 'Veltrane'
 const VERSION_NAME = '1.0.0'
 const VERSION_CODE = 110
-const ENTRY_PAGE = 'src/pages/main/login.vue'
 
 /** The origin of a setting's https address; nothing when it is empty or no https address. */
 function httpsOrigin(setting: string | undefined): string[] {
@@ -73,41 +72,6 @@ function embeddedKitIconFont(): Plugin {
   }
 }
 
-/** Preloads the entry page's chunk, its imports and styles, so they load with the entry instead of after it. */
-function preloadEntryPage(base: string): Plugin {
-  return {
-    name: 'kv-preload-entry-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(ENTRY_PAGE))
-        if (!page) return []
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (chunk: Rolldown.OutputChunk) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const name of chunk.imports) {
-            const dep = bundle[name]
-            if (dep?.type === 'chunk') visit(dep)
-          }
-        }
-        visit(page)
-        const tags: HtmlTagDescriptor[] = []
-        for (const file of scripts) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' })
-        // crossorigin like the stylesheet link the loader adds later, so that one reuses this fetch
-        for (const file of styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' })
-        return tags
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const target = env.API_TARGET
@@ -120,7 +84,6 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       embeddedKitIconFont(),
-      preloadEntryPage(base),
       securityPolicy([...httpsOrigin(env.VITE_MAP_REGEO_URL), ...httpsOrigin(env.VITE_MAP_TIPS_URL)]),
       ...(target
         ? []
@@ -137,6 +100,8 @@ export default defineConfig(({ mode }) => {
     server: { port: Number(env.PORT) || 5173, strictPort: false, proxy },
     preview: { port: Number(env.PORT) || 4173, strictPort: true, proxy },
     build: {
+      // the sign-in page's pictures come as files: its script is then smaller, and it is usable before they show
+      assetsInlineLimit: (file: string) => (file.includes('/src/static/login/') ? false : undefined),
       manifest: true,
       target: 'es2020',
       chunkSizeWarningLimit: 1024,

@@ -2,10 +2,12 @@ import { ACCOUNTS, DEMO_PASSWORD, expect, fillSignIn, openApp, signIn, test } fr
 
 const assets = (urls: string[], name: string) => urls.filter((u) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(u))
 
-test('the page preloads the sign-in chunk, and a tap on "登录" loads Home beside the token request', async ({ page }) => {
+test('the sign-in page comes in the one entry script, and a tap on "登录" loads Home beside the token request', async ({ page }) => {
   const scripts: string[] = []
+  const styles: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('.js')) scripts.push(r.url())
+    if (r.url().endsWith('.css')) styles.push(r.url())
   })
   let release: () => void = () => undefined
   const held = new Promise<void>((resolve) => (release = resolve))
@@ -14,7 +16,8 @@ test('the page preloads the sign-in chunk, and a tap on "登录" loads Home besi
     await route.continue()
   })
   await openApp(page)
-  await expect(page.locator('link[rel="modulepreload"][href*="/assets/login-"]')).toHaveCount(1)
+  expect(scripts.filter((u) => /\/assets\/index-[\w-]+\.js$/.test(u))).toHaveLength(1)
+  expect(styles.filter((u) => /\/assets\/index-[\w-]+\.css$/.test(u))).toHaveLength(1)
   expect(assets(scripts, 'home')).toEqual([])
   await fillSignIn(page, ACCOUNTS.manager, DEMO_PASSWORD)
   await page.getByRole('button', { name: '登录' }).click()

@@ -2,7 +2,8 @@
 // loads before it is interactive: the entry, the sign-in chunk and their
 // static imports, scripts and styles alike. Over budget, it fails.
 // It also prints, apart, what the entry starts loading at once beside the
-// page without waiting for it (the request library, the view helpers).
+// page without waiting for it (the sign-in request and the request library,
+// the store, the toast and dialog, the view helpers).
 // With --no-build it reads the build already in dist/.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -41,7 +42,13 @@ for (const file of [...files].sort()) {
 console.log(`${(total / 1024).toFixed(1).padStart(8)} KiB  total (budget ${BUDGET / 1024} KiB)`)
 
 // started at once by the entry, not waited for by the sign-in page
-const BESIDE = ['node_modules/ky/distribution/index.js', 'src/app/viewHelpers.ts']
+const BESIDE = [
+  'node_modules/ky/distribution/index.js',
+  'src/api/login.ts',
+  'src/store/index.ts',
+  'src/runtime/feedbackKit.ts',
+  'src/app/viewHelpers.ts',
+]
 let beside = 0
 for (const key of BESIDE) {
   const file = manifest[key]?.file

@@ -1,13 +1,14 @@
 import { createApp, type App as VueApp } from 'vue'
 import './app/startedAt'
 import App from './App.vue'
-import { pageComponents, pagesConfig } from './pages'
-import { launch, runtimePlugin } from './runtime'
+import { ENTRY_ROUTE, pageComponents, pagesConfig } from './pages'
+import { afterNextPaint, launch, runtimePlugin } from './runtime'
 import type { PageLoader } from './runtime/pageConfig'
-import { key, store } from './store'
+// the kit's base styles: every page's controls read its variables
+import 'vant/es/style/base.css'
 import './styles/app.css'
 
-/** Loads and installs the view helpers once; a failed load is tried again by the next page. */
+/** Loads and installs the store and the view helpers once; a failed load is tried again by the next page. */
 function viewHelpers(app: VueApp): () => Promise<void> {
   let ready: Promise<void> | null = null
   return () => {
@@ -22,7 +23,7 @@ function viewHelpers(app: VueApp): () => Promise<void> {
   }
 }
 
-/** Every page but the entry page opens once the view helpers are installed. */
+/** Every page but the entry page opens once the store and the view helpers are installed. */
 function afterHelpers(loaders: Record<string, PageLoader>, entry: string, helpers: () => Promise<void>): Record<string, PageLoader> {
   return Object.fromEntries(
     Object.entries(loaders).map(([route, load]) => [
@@ -39,11 +40,13 @@ async function start(): Promise<void> {
   }
   const app = createApp(App)
   const helpers = viewHelpers(app)
-  const entry = pagesConfig.pages[0]?.path ?? ''
-  app.use(runtimePlugin, { pages: pagesConfig, components: afterHelpers(pageComponents, entry, helpers) })
-  app.use(store, key)
-  helpers().catch(() => undefined)
+  app.use(runtimePlugin, { pages: pagesConfig, components: afterHelpers(pageComponents, ENTRY_ROUTE, helpers) })
   await launch(app, '#app')
+  // what the first screen does not use loads once it is painted
+  afterNextPaint(() => {
+    helpers().catch(() => undefined)
+    import('./runtime/feedback').then((m) => m.loadFeedbackKit()).catch(() => undefined)
+  })
 }
 
 void start()

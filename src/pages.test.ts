@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_TITLE, pageComponents, pagesConfig } from './pages'
+import { DEFAULT_TITLE, ENTRY_ROUTE, pageComponents, pagesConfig } from './pages'
 
 describe('page configuration', () => {
   const pages = pagesConfig.pages
@@ -29,5 +29,11 @@ describe('page configuration', () => {
     }
     expect(Object.keys(pageComponents).every((route) => pages.some((p) => p.path === route))).toBe(true)
     expect(pageComponents['pages/tabBar/home/components/HomeManager']).toBeUndefined()
+  })
+
+  it('hands the entry page from the entry file itself, the first row being the sign-in page', async () => {
+    expect(ENTRY_ROUTE).toBe('pages/main/login')
+    const loaded = (await pageComponents[ENTRY_ROUTE]()) as { default: unknown }
+    expect(loaded.default).toBe((await import('./pages/main/login.vue')).default)
   })
 })

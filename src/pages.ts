@@ -4,6 +4,8 @@
 // whose file is not built yet cannot be opened.
 import type { Component } from 'vue'
 import type { PageConfig, PageLoader, PagesConfig } from '@/runtime/pageConfig'
+// the entry page comes in the entry file itself: the first screen is one script and one style sheet
+import EntryPage from './pages/main/login.vue'
 
 interface PageRow {
   route: string
@@ -106,15 +108,21 @@ export const pagesConfig: PagesConfig = {
   },
 }
 
+export const ENTRY_ROUTE: PageRoute = PAGES[0].route
+
 // Page files by path. Route files begin with a lower-case letter; a page's own
 // parts are components named in PascalCase, in a folder beside it that is no
 // route, and are left out here (they load with their page).
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
+const files = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/**/[A-Z]*.vue',
+  '!./pages/main/login.vue',
+])
 
 /** The pages that are built, by route. */
 export const pageComponents: Record<string, PageLoader> = Object.fromEntries(
   rows.flatMap((row) => {
-    const load = files[`./${row.route}.vue`]
+    const load = row.route === ENTRY_ROUTE ? async () => ({ default: EntryPage }) : files[`./${row.route}.vue`]
     return load ? [[row.route, load]] : []
   }),
 )

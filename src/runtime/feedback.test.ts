@@ -1,10 +1,30 @@
 import { nextTick } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
-import { feedback } from './feedback'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { feedback, loadFeedbackKit } from './feedback'
 
 const texts = () => [...document.querySelectorAll('.van-toast__text')].map((el) => el.textContent)
 
+describe('before the kit has loaded', () => {
+  it('a message shows once it is there, and a loading mark hidden meanwhile draws no spinner', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    fresh.feedback.showLoading()
+    // taps are held off at once
+    expect(document.querySelector<HTMLElement>('.kv-loading-mask')?.hidden).toBe(false)
+    fresh.feedback.hideLoading()
+    fresh.feedback.toast({ title: '请输入手机号' })
+    await fresh.loadFeedbackKit()
+    await nextTick()
+    expect(texts()).toContain('请输入手机号')
+    expect(document.querySelector('.kv-loading')).toBeNull()
+    // the other module's layer goes with it
+    document.querySelector('.kv-loading-mask')?.remove()
+  })
+})
+
 describe('feedback', () => {
+  beforeAll(() => loadFeedbackKit())
+
   it('hiding the loading mark leaves a message toast on screen', async () => {
     feedback.showLoading()
     feedback.toast({ title: '保存失败', duration: 2000 })
@@ -27,6 +47,7 @@ describe('feedback', () => {
 })
 
 describe('the loading mark', () => {
+  beforeAll(() => loadFeedbackKit())
   const mask = () => document.querySelector<HTMLElement>('.kv-loading-mask')
 
   it('holds taps off with a layer of its own over the page, not with a class on the body', async () => {

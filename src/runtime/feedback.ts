@@ -1,15 +1,29 @@
-// Toast, modal, loading and image preview over the control kit.
-import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
-// Styles without the icon font, which loads only once a toast draws an icon.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
+// Toast, modal, loading and image preview over the control kit. The kit's
+// part loads on first use (or when the app asks for it after the first screen):
+// the first screen shows no toast, and a message waits only for that load.
+
+type Kit = typeof import('./feedbackKit')
+
+let kit: Kit | null = null
+let kitLoad: Promise<Kit> | null = null
+
+/** Loads the kit's toast and dialog; a failed load is tried again by the next use. */
+export function loadFeedbackKit(): Promise<Kit> {
+  kitLoad ??= import('./feedbackKit').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      kitLoad = null
+      throw error
+    },
+  )
+  return kitLoad
+}
+
+/** Runs `show` with the kit, at once when it is there. */
+function withKit(show: (loaded: Kit) => void): void {
+  if (kit) show(kit)
+  else loadFeedbackKit().then(show, (error: unknown) => console.warn('feedback kit failed to load', error))
+}
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -40,16 +54,10 @@ interface Closable {
 }
 
 // Two handles, so hiding the loading mark never closes a message toast.
-let multipleAllowed = false
 let messageToast: Closable | null = null
 let loadingToast: Closable | null = null
-
-function ensureMultiple(): void {
-  if (!multipleAllowed) {
-    allowMultipleToast()
-    multipleAllowed = true
-  }
-}
+// counts the loading shows, so that a show still waiting for the kit after a hide draws nothing
+let loadingTurn = 0
 
 // Taps are held off by a clear layer of our own over the page while loading.
 // The kit's own way (a class on <body> that its CSS applies to every element)
@@ -72,39 +80,49 @@ function setTapMask(on: boolean): void {
 
 export const feedback = {
   toast(options: ToastOptions): void {
-    ensureMultiple()
-    messageToast?.close()
     const icon = options.icon ?? 'none'
     if (icon === 'success' || icon === 'error') void import('vant/es/icon/index.css')
-    messageToast = showToast({
-      message: options.title,
-      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-      duration: options.duration ?? 1500,
-      className: 'kv-toast',
+    withKit(({ showToast }) => {
+      messageToast?.close()
+      messageToast = showToast({
+        message: options.title,
+        type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+        duration: options.duration ?? 1500,
+        className: 'kv-toast',
+      })
     })
   },
   modal(options: ModalOptions): Promise<ModalResult> {
-    return showDialog({
-      title: options.title ?? '',
-      message: options.content ?? '',
-      showCancelButton: options.showCancel !== false,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor,
-      cancelButtonColor: options.cancelColor,
-      className: 'kv-modal',
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+    return loadFeedbackKit()
+      .then(({ showDialog }) =>
+        showDialog({
+          title: options.title ?? '',
+          message: options.content ?? '',
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: options.confirmColor,
+          cancelButtonColor: options.cancelColor,
+          className: 'kv-modal',
+        }),
+      )
+      .then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
   },
   showLoading(title = '加载中...'): void {
-    ensureMultiple()
-    loadingToast?.close()
-    loadingToast = showLoadingToast({ message: title, duration: 0, className: 'kv-loading' })
+    // taps are held off at once; the spinner follows with the kit
     setTapMask(true)
+    const turn = ++loadingTurn
+    withKit(({ showLoadingToast }) => {
+      if (turn !== loadingTurn) return
+      loadingToast?.close()
+      loadingToast = showLoadingToast({ message: title, duration: 0, className: 'kv-loading' })
+    })
   },
   hideLoading(): void {
+    loadingTurn++
     loadingToast?.close()
     loadingToast = null
     setTapMask(false)
