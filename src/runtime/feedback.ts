@@ -10,7 +10,11 @@ let kitLoad: Promise<Kit> | null = null
 /** Loads the kit's toast and dialog; a failed load is tried again by the next use. */
 export function loadFeedbackKit(): Promise<Kit> {
   kitLoad ??= import('./feedbackKit').then(
-    (loaded) => (kit = loaded),
+    (loaded) => {
+      // several toasts at once, so that the loading toast never takes a message's place
+      loaded.allowMultipleToast()
+      return (kit = loaded)
+    },
     (error: unknown) => {
       kitLoad = null
       throw error

@@ -11,7 +11,4 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 
-// several toasts at once, so that hiding the loading toast never closes a message
-allowMultipleToast()
-
-export { showDialog, showLoadingToast, showToast }
+export { allowMultipleToast, showDialog, showLoadingToast, showToast }
