@@ -69,7 +69,7 @@ describe('entry checks', () => {
     ['both missing, setting 3', [coal({ planMetering: '' })], 3, '请输入第1条的计划吨数或计划车数'],
     ['goods before amounts', [coal(), {}], 1, '请输入第1条的计划吨数'],
   ] as const)('%s', (_name, entries, type, message) => {
-    expect(checkEntries(entries as PlanEntryDraft[], type)).toBe(message)
+    expect(checkEntries(entries as readonly PlanEntryDraft[], type)).toBe(message)
   })
 
   it.each([
@@ -79,7 +79,7 @@ describe('entry checks', () => {
     ['cars, setting 2', [coal({ planCarNumber: 1 })], 2],
     ['goods alone, any other setting', [coal(), other()], null],
   ] as const)('passes with %s', (_name, entries, type) => {
-    expect(checkEntries(entries as PlanEntryDraft[], type)).toBeNull()
+    expect(checkEntries(entries as readonly PlanEntryDraft[], type)).toBeNull()
   })
 })
 
