@@ -210,3 +210,137 @@ test('going on past a shortfall that also had a refusal shows the refusal, not "
   await expect(modal).toBeHidden()
   expect(await topRoute(page)).toBe(GENEPLAN)
 })
+
+// ---- price adjustment ----
+
+const ADJUST = 'pages/home/source/adjust'
+const adjustPage = (page: Page) => front(page, ADJUST)
+const adjustGoods = (page: Page, position: number) => adjustPage(page).locator('[data-test="adjust-goods"]').nth(position - 1)
+
+async function pickEffectTime(page: Page, position: number) {
+  await formRow(adjustGoods(page, position), '单价执行时间').locator('.kv-standard-date-trigger').click()
+  const picker = visiblePicker(page)
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
+test('a price adjustment sends its rows, says "调价成功！" and the list asks for page 1 on return', async ({ page }) => {
+  await page.clock.install()
+  const records = listRequests(page, 'AdjustList')
+  const requests = await openFromCard(page, 1006, '调价', ADJUST)
+  // 洗精煤 takes the customer price: only 原煤 is offered, with its current prices
+  await expect(adjustPage(page).locator('[data-test="adjust-goods"]')).toHaveCount(1)
+  await expect(formRow(adjustGoods(page, 1), '货物名称')).toContainText('原煤')
+  await expect(formRow(adjustGoods(page, 1), '现金').locator('input')).toHaveValue('580')
+  await expect(formRow(adjustGoods(page, 1), '承兑').locator('input')).toHaveValue('595')
+  // the records wait for their default query, then show their stamps
+  await expect(adjustPage(page).locator('[data-test="adjust-record"]')).toHaveCount(2)
+  expect(records.map((r) => [r.category, r.query])).toEqual([['contrctAdjustPrice', { contractId: '1006' }]])
+  await expect(adjustPage(page).locator('[data-test="adjust-record"] .icon-shenpijujue')).toHaveCount(1)
+  await expect(adjustPage(page).locator('[data-test="adjust-record"] .icon-shenpitongguo')).toHaveCount(1)
+  await expect(adjustPage(page).locator('[data-test="adjust-record"]').first()).toContainText('现金：￥640')
+
+  await adjustPage(page).getByRole('button', { name: '调价完成' }).click()
+  await expect(toast(page)).toHaveText('请选择第1条货物的单价执行时间')
+  await formRow(adjustGoods(page, 1), '现金').locator('input').fill('600.5')
+  await pickEffectTime(page, 1)
+  const sent = page.waitForRequest(/\/api\/kroContract\/adjustPrice/)
+  await pauseClock(page)
+  const before = requests.length
+  await adjustPage(page).getByRole('button', { name: '调价完成' }).click()
+  const body = JSON.parse((await sent).postData() ?? '{}')
+  expect(Object.keys(body)).toEqual(['contractAdjustRecordHoList', 'list', 'operationSource', 'id'])
+  expect(body).toMatchObject({ id: '1006', operationSource: '网页' })
+  expect(body.list).toEqual(body.contractAdjustRecordHoList)
+  expect(body.list).toEqual([
+    expect.objectContaining({ goodsId: 1, goodsName: '原煤', goodsPriceSource: 2, cash: '600.5', acceptance: 595, effectTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }),
+  ])
+  await expect(toast(page)).toHaveText('调价成功！')
+  await page.clock.runFor(1499)
+  expect(await topRoute(page)).toBe(ADJUST)
+  await page.clock.runFor(1)
+  await expect.poll(() => topRoute(page)).toBe('pages/home/source/contract/contract')
+  await expect.poll(() => requests.length).toBe(before + 1)
+  expect(requests.at(-1)?.page).toBe(1)
+})
+
+test('an adjustment refused in the batch answer shows "操作提示" and leaves the button usable', async ({ page }) => {
+  await openFromCard(page, 1007, '调价', ADJUST)
+  await pickEffectTime(page, 1)
+  await formRow(adjustGoods(page, 1), '承兑').locator('input').fill('900')
+  await adjustPage(page).getByRole('button', { name: '调价完成' }).click()
+  const failure = page.locator('.kv-modal').filter({ hasText: '操作提示' })
+  await expect(failure).toContainText('该合同调价正在审批中，无法调价')
+  await failure.getByRole('button').click()
+  await expect(failure).toBeHidden()
+  await expect(page.getByText('调价成功！')).toHaveCount(0)
+  expect(await topRoute(page)).toBe(ADJUST)
+  await expect(formRow(adjustGoods(page, 1), '承兑').locator('input')).toHaveValue('900')
+  const button = adjustPage(page).locator('.van-button')
+  await expect(button).not.toHaveClass(/van-button--loading/)
+  await expect(button).toBeEnabled()
+  // and it takes a tap again
+  const again = page.waitForRequest(/\/api\/kroContract\/adjustPrice/)
+  await button.click()
+  await again
+})
+
+// ---- quantity supplement ----
+
+const ADDITION = 'pages/home/source/addition'
+const additionPage = (page: Page) => front(page, ADDITION)
+const supplementGoods = (page: Page, position: number) =>
+  additionPage(page).locator('[data-test="supplement-goods"]').nth(position - 1)
+
+test('a plan supplement shows 120.5 for 100 and 20.5, sends every line and returns 2000 ms later to a reloaded list', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await signIn(page)
+  const requests = listRequests(page, 'saleContract')
+  const records = listRequests(page, 'planSupplementList')
+  await pushPage(page, SALE_LIST)
+  await expect(card(page, 1001)).toBeVisible()
+  await pushPage(page, `/${ADDITION}?id=5001&type=plan`)
+  await expect(additionPage(page).locator('[data-test="supplement-goods"]')).toHaveCount(2)
+  const first = supplementGoods(page, 1)
+  await expect(formRow(first, '计划数量')).toContainText('100')
+  const amount = formRow(first, '补量吨数').locator('input')
+  const sum = first.locator('[data-test="sum-amount"]')
+  await amount.fill('20.5')
+  await expect(sum).toHaveText('120.5')
+  await amount.fill('')
+  await expect(sum).toHaveText('100')
+  await formRow(supplementGoods(page, 2), '补量原因').locator('input').fill('追加')
+  await additionPage(page).getByRole('button', { name: '补量完成' }).click()
+  await expect(toast(page)).toHaveText('请输入第2条的补量吨数')
+  await formRow(supplementGoods(page, 2), '补量原因').locator('input').fill('')
+  await amount.fill('20.5')
+  await formRow(first, '补量原因').locator('input').fill('电厂追加')
+  expect(records).toHaveLength(1)
+
+  const sent = page.waitForRequest(/\/api\/kroPlan\/supplement/)
+  await pauseClock(page)
+  const before = requests.length
+  await additionPage(page).getByRole('button', { name: '补量完成' }).click()
+  const body = JSON.parse((await sent).postData() ?? '{}')
+  expect(body).toEqual({
+    id: '5001',
+    operationSource: '网页',
+    planGoodsSupplementHoList: [
+      { goodsId: 1, goodsName: '原煤', totalMetering: 100, changeAmount: '20.5', changeReason: '电厂追加', sumAmount: 120.5 },
+      { goodsId: 3, goodsName: '块煤', totalMetering: 60, changeAmount: '', changeReason: '', sumAmount: 60 },
+    ],
+  })
+  await expect(toast(page)).toHaveText('补量成功！')
+  // a pull-down within the wait restarts the page's own records, which clears the list's reload flag
+  expect(await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())).toBe(true)
+  await expect.poll(() => records.length).toBe(2)
+  await page.clock.runFor(1999)
+  expect(await topRoute(page)).toBe(ADDITION)
+  await page.clock.runFor(1)
+  await expect.poll(() => topRoute(page)).toBe('pages/home/source/contract/contract')
+  // the list below still reloads from page 1
+  await expect.poll(() => requests.length).toBe(before + 1)
+  expect(requests.at(-1)?.page).toBe(1)
+})
