@@ -7,6 +7,7 @@ import { seedContracts, type ContractsData } from './features/contracts.ts'
 import { seedDemoList, type DemoListData } from './features/demo.ts'
 import { seedDriver, type DriverData } from './features/driver.ts'
 import { seedHome, type HomeData } from './features/home.ts'
+import { seedSourceOps, type SourceOpsData } from './features/sourceops.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -157,7 +158,7 @@ export interface AccountsData {
   users: DemoUser[]
 }
 
-export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData
+export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData & SourceOpsData
 
 export function createSeed(now = Date.now()): DemoData {
   const base: SeedBase = { now, companies: createCompanies() }
@@ -169,6 +170,7 @@ export function createSeed(now = Date.now()): DemoData {
     ...seedDriver(base),
     ...seedHome(),
     ...seedDemoList(),
+    ...seedSourceOps(base),
   }
 }
 

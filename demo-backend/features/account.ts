@@ -91,6 +91,10 @@ export function seedAccountData(): AccountData {
       'setting.shipment.loopDispatch': { value: 0 },
       'setting.customer.sunAccountSwitch': { value: 1 },
       'setting.supplier.sunAccountSwitch': { value: 0 },
+      // plan generation asks for tons or cars (sale), tons (purchase) or cars (allot)
+      'setting.plan.saleCreatePlanType': { value: 3 },
+      'setting.plan.purchaseCreatePlanType': { value: 1 },
+      'setting.plan.transferCreatePlanType': { value: 2 },
     },
   }
 }

@@ -343,7 +343,7 @@ export function seedContracts(base: SeedBase): ContractsData {
     [yardToBoiler, { id: 3009, status: 40, approval: 1, goods: [[4, 1500, 0, 2]] }],
   ]
   const salePlans: [Party, SourceSeed][] = [
-    [toHuatong, { id: 5001, status: 100, approval: 0, goods: [[1, 1000, 1000, 2]], canSupplement: 1 }],
+    [toHuatong, { id: 5001, status: 100, approval: 0, goods: [[1, 100, 100, 2], [3, 60, 60, 2]], canSupplement: 1 }],
     [toGuangyuan, { id: 5002, status: 100, approval: 9, goods: [[2, 600, 600, 3]] }],
     [toHuatong, { id: 5003, status: 95, approval: 3, goods: [[1, 800, 800, 2]] }],
     [toHuatong, { id: 5004, status: 80, approval: 1, goods: [[1, 1200, 700, 2], [2, 300, 120, 3]], cars: [40, 23], contractId: 1006, canSupplement: 1 }],

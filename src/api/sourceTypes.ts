@@ -243,3 +243,27 @@ export interface CompanyListingPrice extends ListingPrice {
   companyId?: number | string
   companyName?: string
 }
+
+/** A row of the price adjustment records of a contract or plan. */
+export interface PriceAdjustRecord {
+  id: number | string
+  goodsName?: string
+  effectTime?: string
+  /** allot records carry one price */
+  goodsPrice?: number | string | null
+  /** an approval state of `GApproveStateEnum` */
+  adjustStatus?: number | string | null
+  /** one price per payment kind, named by its field */
+  [paymentField: string]: unknown
+}
+
+/** A row of the quantity supplement records of a contract or plan. */
+export interface SupplementRecord {
+  id: number | string
+  goodsName?: string
+  createTime?: string
+  changeAmount?: number | string
+  changeReason?: string | null
+  /** an approval state of `GApproveStateEnum` */
+  supplementStatus?: number | string | null
+}

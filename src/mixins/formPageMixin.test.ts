@@ -234,6 +234,21 @@ describe('formPageMixin after a success', () => {
     expect(listShows).toEqual([true])
   })
 
+  it('marked at once, the list below still reloads after a reset of a list on the page itself', async () => {
+    extra = { notifyAt: 'now', delay: 2000 }
+    await fill('张三')
+    await tapSave()
+    requests[0].answer(0)
+    await settle()
+    expect(store.state.glist.reload).toBe(true)
+    // a pull-down on the form's own records list resets it, and the reset clears the flag
+    store.commit('glist/setReload', false)
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(routes()).toEqual(['pages/home', 'pages/list'])
+    expect(listShows).toEqual([true])
+  })
+
   it('emits the bus event instead of marking the list when asked so', async () => {
     extra = { reload: false, event: 'dispatched' }
     const heard: string[] = []

@@ -33,7 +33,10 @@ export interface SaveOptions {
   reload?: boolean
   /** A bus event emitted on success, without payload. */
   event?: SignalName
-  /** When the reload flag and the event take effect: "back" (default) just before going back, "now" with the toast. */
+  /**
+   * When the reload flag and the event take effect: "back" (default) just before going back,
+   * "now" with the toast (the reload flag is then set once more just before going back).
+   */
   notifyAt?: 'now' | 'back'
   /** ms from the toast to going back; 1500 unless given. */
   delay?: number
@@ -123,6 +126,9 @@ export const formPageMixin = defineComponent({
       }
       if (options.notifyAt === 'now' || options.back === false) this.flushNotice()
       if (options.back === false) return
+      // a reset of a list on this page meanwhile (its own pull-down) clears a flag set at
+      // once, while the list under this page still owes its reload: set it again on leaving
+      if (options.reload && options.notifyAt === 'now') this.pendingNotice = () => commitList(this.$store, 'setReload', true)
       const page = this.ownPageId()
       this.backTimer = setTimeout(() => {
         this.backTimer = undefined

@@ -11,7 +11,7 @@ const APP_ICON_NAMES = [
   'icon-paiduibiaoqian', 'icon-pdf', 'icon-qrcord', 'icon-shaixuan', 'icon-shanchu', 'icon-shenpijujue',
   'icon-shenpitongguo', 'icon-shenpizhong', 'icon-shenpizhong1', 'icon-word', 'icon-xlsx', 'icon-yibohui',
   'icon-yijujue', 'icon-yiquxiao', 'icon-yishenpi', 'icon-yiwancheng', 'icon-yizanting', 'icon-yizuofei',
-  'icon-yunjia', 'icon-yunshu', 'icon-zhihangzhong',
+  'icon-yunjia', 'icon-yunshu', 'icon-zhihangzhong', 'checkmark-circle-fill', 'close-circle-fill', 'error-circle-fill',
 ]
 
 const STAMPS: [string, string][] = [
@@ -49,6 +49,18 @@ describe('icon table', () => {
       .filter((paint) => paint !== undefined && paint !== 'none')
     expect(new Set(paints)).toEqual(new Set(['currentColor']))
   })
+
+  it.each(['checkmark-circle-fill', 'close-circle-fill', 'error-circle-fill'])(
+    '%s is a disc in the current colour with its sign cut out',
+    (name) => {
+      const wrapper = mount(GIcon, { props: { name, color: '#F78600' } })
+      const path = wrapper.find('path')
+      expect(path.attributes('fill-rule')).toBe('evenodd')
+      // the disc and at least one hole for the sign
+      expect(path.attributes('d')!.match(/M/g)!.length).toBeGreaterThan(1)
+      expect(wrapper.find('svg').attributes('fill')).toBe('currentColor')
+    },
+  )
 
   it('the two "in approval" stamps are told apart', () => {
     expect(icons['icon-shenpizhong']).not.toEqual(icons['icon-shenpizhong1'])

@@ -1,6 +1,7 @@
 // The app's icon set: every icon name the pages use, mapped to the SVG drawn
-// for it. Ordinary glyphs come from the lucide set (ISC); the status stamps
-// and the file-type marks are drawn here. All parts paint in currentColor.
+// for it. Ordinary glyphs come from the lucide set (ISC); the status stamps,
+// the file-type marks and the filled round marks are drawn here. All parts
+// paint in currentColor.
 import {
   BadgeJapaneseYen,
   Boxes,
@@ -113,7 +114,59 @@ function stamp(word: string, dashed = false): IconDef {
   }
 }
 
+type Point = [number, number]
+
+const pathOf = (points: Point[]): string =>
+  `M${points.map(([x, y]) => `${+x.toFixed(2)} ${+y.toFixed(2)}`).join('L')}z`
+
+/** The outline of a polyline drawn `width` wide, with mitred corners and flat ends. */
+function strokeOutline(points: Point[], width: number): Point[] {
+  const half = width / 2
+  const normals = points.slice(1).map(([x, y], i): Point => {
+    const [px, py] = points[i]
+    const length = Math.hypot(x - px, y - py)
+    return [-(y - py) / length, (x - px) / length]
+  })
+  const side = (sign: number): Point[] =>
+    points.map(([x, y], i): Point => {
+      const before = normals[Math.max(0, i - 1)]
+      const after = normals[Math.min(normals.length - 1, i)]
+      const mx = before[0] + after[0]
+      const my = before[1] + after[1]
+      const ml = Math.hypot(mx, my)
+      // the corner's offset along the bisector, so both edges keep their width
+      const scale = (half * sign) / ((mx / ml) * after[0] + (my / ml) * after[1])
+      return [x + (mx / ml) * scale, y + (my / ml) * scale]
+    })
+  return [...side(1), ...side(-1).reverse()]
+}
+
+/** A plus sign of arms `arm` long and `width` wide around (12, 12), turned by `degrees`. */
+function cross(arm: number, width: number, degrees: number): Point[] {
+  const w = width / 2
+  const plus: Point[] = [
+    [-w, -arm], [w, -arm], [w, -w], [arm, -w], [arm, w], [w, w],
+    [w, arm], [-w, arm], [-w, w], [-arm, w], [-arm, -w], [-w, -w],
+  ]
+  const r = (degrees * Math.PI) / 180
+  return plus.map(([x, y]): Point => [12 + x * Math.cos(r) - y * Math.sin(r), 12 + x * Math.sin(r) + y * Math.cos(r)])
+}
+
+const DISC = 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z'
+
+/** A filled disc with its sign cut out of it, so the sign shows what lies beneath. */
+function filledMark(sign: string): IconDef {
+  return {
+    viewBox: '0 0 24 24',
+    attrs: { fill: 'currentColor', stroke: 'none' },
+    parts: [['path', { d: `${DISC}${sign}`, 'fill-rule': 'evenodd' }]],
+  }
+}
+
 export const icons: Record<string, IconDef> = {
+  'checkmark-circle-fill': filledMark(pathOf(strokeOutline([[6.8, 12.4], [10.4, 15.8], [17.2, 8.8]], 2.2))),
+  'close-circle-fill': filledMark(pathOf(cross(5, 2.2, 45))),
+  'error-circle-fill': filledMark('M10.9 6.2h2.2v7.6h-2.2zM12 15.2a1.3 1.3 0 1 0 0 2.6a1.3 1.3 0 1 0 0-2.6z'),
   'icon-add': line(Plus),
   'icon-buliang': line(PackagePlus),
   'icon-che': line(Truck),
