@@ -2,15 +2,13 @@
 // entry checks, and the grouping of the back-end's failures for the modal.
 import type { EnactPlanEntry, EnactPlanFailure, SourceGoodsRow } from '@/api/sourceTypes'
 import { isEmpty } from '@/utils/typeCheck'
+import { planGenerationType as readPlanGenerationType, type PlanGenerationType } from '../../fieldSettings'
 
-/** The plan generation setting of a contract kind: 1 tons, 2 cars, 3 tons or cars. */
-export type PlanGenerationType = 1 | 2 | 3
+export type { PlanGenerationType }
 
-/** The setting's value read as the back-end means it: 1, "1" and " 1 " are all tons. */
+/** The setting's value read as the back-end means it (1, "1" and " 1 " are all tons); null for any other. */
 export function planGenerationType(value: unknown): PlanGenerationType | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  const number = Number(value)
-  return number === 1 || number === 2 || number === 3 ? number : null
+  return readPlanGenerationType(value) ?? null
 }
 
 export interface AmountFields {
