@@ -7,6 +7,7 @@ import { seedContracts, type ContractsData } from './features/contracts.ts'
 import { seedDemoList, type DemoListData } from './features/demo.ts'
 import { seedDriver, type DriverData } from './features/driver.ts'
 import { seedHome, type HomeData } from './features/home.ts'
+import { seedMine, type MineData } from './features/mine.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -143,6 +144,19 @@ function createUsers(): DemoUser[] {
         6: { roleType: [5], permissions: [...CARRIER_PERMISSIONS] },
       },
     },
+    {
+      // a carrier that also works for a customer: the Mine tab offers the switch, and there the balance
+      ...user(9, '吴振华', 1, 6, 5, CARRIER_PERMISSIONS, [6, 3]),
+      companyProfiles: {
+        6: { roleType: [5], permissions: [...CARRIER_PERMISSIONS] },
+        3: { roleType: [2], permissions: ['root.contract.sale.view.list', 'root.finance.account.customer.list'] },
+      },
+    },
+    {
+      // the producer's clerk who keeps the address book but may not add to it
+      ...user(10, '郑雅文', 2, 1, 1, ['root.baseData.address.list', 'root.baseData.address.disable']),
+      mobile: '13800000010',
+    },
   ]
 }
 
@@ -157,7 +171,7 @@ export interface AccountsData {
   users: DemoUser[]
 }
 
-export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData
+export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData & MineData
 
 export function createSeed(now = Date.now()): DemoData {
   const base: SeedBase = { now, companies: createCompanies() }
@@ -169,6 +183,7 @@ export function createSeed(now = Date.now()): DemoData {
     ...seedDriver(base),
     ...seedHome(),
     ...seedDemoList(),
+    ...seedMine(),
   }
 }
 
