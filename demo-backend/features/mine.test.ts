@@ -47,7 +47,8 @@ describe('password change', () => {
 
 describe('address book', () => {
   const list = async (auth: string) =>
-    (await post('/api/search/getDataListSimple', { category: 'address', tab: 'list', page: 1, pageSize: 10, query: {} }, auth)).body
+    (await post('/api/search/getDataListSimple', { category: 'address', tab: 'list', page: 1, pageSize: 10, query: {} }, auth))
+      .body as { errmsg: string; res: { totalCount: number; data: Record<string, unknown>[] } }
   const point = {
     addressType: '2', addressName: '新卸货点', addressDetail: '陕西省榆林市神木市', centerLongitude: '110.5', centerLatitude: '39.1',
     province: '陕西省', provinceCode: '610000', city: '榆林市', cityCode: '610800', county: '神木市', countyCode: '610881',
