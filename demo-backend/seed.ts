@@ -8,6 +8,7 @@ import { seedDemoList, type DemoListData } from './features/demo.ts'
 import { seedDriver, type DriverData } from './features/driver.ts'
 import { seedHome, type HomeData } from './features/home.ts'
 import { seedMine, type MineData } from './features/mine.ts'
+import { seedRegister, type RegisterData } from './features/register.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -38,6 +39,8 @@ export interface DemoUser {
   passwordDigest: string
   /** Role types and permissions per company, taken over when the account switches to it. */
   companyProfiles?: Record<number, { roleType: number[]; permissions: string[] }>
+  /** made by a registration: signs in only to upload and register */
+  registering?: boolean
 }
 
 export const PRODUCER_TYPE = 1
@@ -171,7 +174,7 @@ export interface AccountsData {
   users: DemoUser[]
 }
 
-export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData & MineData
+export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData & MineData & RegisterData
 
 export function createSeed(now = Date.now()): DemoData {
   const base: SeedBase = { now, companies: createCompanies() }
@@ -184,6 +187,7 @@ export function createSeed(now = Date.now()): DemoData {
     ...seedHome(),
     ...seedDemoList(),
     ...seedMine(),
+    ...seedRegister(),
   }
 }
 

@@ -7,6 +7,7 @@ import { driver } from './driver.ts'
 import { files } from './files.ts'
 import { home } from './home.ts'
 import { mine } from './mine.ts'
+import { registration } from './register.ts'
 
 // Each area of the app adds its feature here.
-export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver, mine]
+export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver, mine, registration]
