@@ -25,12 +25,12 @@ function httpsOrigin(setting: string | undefined): string[] {
  * data:/blob:, inline styles because the kit sets them. Build only: the dev
  * server injects scripts of its own.
  */
-function contentSecurityPolicy(connectOrigins: string[]): string {
+function contentSecurityPolicy(connectOrigins: string[], imageOrigins: string[] = []): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    ["img-src 'self' data: blob:", ...new Set(imageOrigins)].join(' '),
     "font-src 'self' data:",
     "media-src 'self' blob:",
     ["connect-src 'self'", ...new Set(connectOrigins)].join(' '),
@@ -40,7 +40,7 @@ function contentSecurityPolicy(connectOrigins: string[]): string {
   ].join('; ')
 }
 
-function securityPolicy(connectOrigins: string[]): Plugin {
+function securityPolicy(connectOrigins: string[], imageOrigins: string[]): Plugin {
   return {
     name: 'kv-content-security-policy',
     apply: 'build',
@@ -49,7 +49,7 @@ function securityPolicy(connectOrigins: string[]): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(connectOrigins) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(connectOrigins, imageOrigins) },
           injectTo: 'head-prepend',
         },
       ],
@@ -84,7 +84,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       embeddedKitIconFont(),
-      securityPolicy([...httpsOrigin(env.VITE_MAP_REGEO_URL), ...httpsOrigin(env.VITE_MAP_TIPS_URL)]),
+      securityPolicy(
+        [...httpsOrigin(env.VITE_MAP_REGEO_URL), ...httpsOrigin(env.VITE_MAP_TIPS_URL)],
+        // map tiles are pictures of the tile server
+        httpsOrigin(env.VITE_MAP_TILE_URL?.replace(/\{[a-z]+\}/gi, '0')),
+      ),
       ...(target
         ? []
         : [demoBackend({ clientId: env.VITE_OAUTH_CLIENT_ID ?? '', clientSecret: env.VITE_OAUTH_CLIENT_SECRET ?? '' })]),

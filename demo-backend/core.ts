@@ -44,6 +44,8 @@ export interface Route {
   path: string
   /** Defaults to "user". */
   access?: Access
+  /** An account still registering (its token only uploads and registers) may call it. */
+  registrant?: boolean
   /** The value returned becomes `res` of the success envelope. */
   handle(req: DemoRequest): unknown
 }
@@ -212,6 +214,8 @@ export async function readBody(req: IncomingMessage): Promise<Record<string, unk
 /** One area of the demo back-end: its endpoints and the list and suggestion sources it serves. */
 export interface DemoFeature {
   routes?: Route[]
+  /** Switches for the browser tests, served only beside the reset route. */
+  testRoutes?: Route[]
   lists?: ListSource[]
   sugs?: SugSource[]
 }

@@ -4,6 +4,7 @@ import { forgetAllTokens, readCredential, type Credential } from './auth.ts'
 import { DemoError, readBody, sendEnvelope, unauthorised, type Access, type DemoSettings, type Route } from './core.ts'
 import { features } from './features/index.ts'
 import { createRegistry } from './lists.ts'
+import { NO_RIGHT } from './rights.ts'
 import { reseed } from './seed.ts'
 import { forgetFiles } from './features/files.ts'
 
@@ -57,7 +58,8 @@ export function createDemoHandler(options: DemoBackendOptions): DemoHandler {
   // the browser tests start every test from the seed; off unless asked for
   const resettable = options.resettable ?? process.env.DEMO_RESET === '1'
   const routes = new Map<string, Map<string, Route>>()
-  for (const route of features.flatMap((f) => f.routes ?? [])) {
+  const served = features.flatMap((f) => [...(f.routes ?? []), ...(resettable ? (f.testRoutes ?? []) : [])])
+  for (const route of served) {
     const byMethod = routes.get(route.path) ?? new Map<string, Route>()
     if (byMethod.has(route.method)) throw new Error(`route ${route.method} ${route.path} is registered twice`)
     byMethod.set(route.method, route)
@@ -78,6 +80,10 @@ export function createDemoHandler(options: DemoBackendOptions): DemoHandler {
     }
     const credential = readCredential(req.headers, settings)
     if (!allowed(route.access ?? 'user', credential)) throw unauthorised()
+    // the account a registration has made signs in only to finish it
+    if (credential.kind === 'bearer' && credential.user?.registering && route.access !== 'open' && !route.registrant) {
+      throw new DemoError(NO_RIGHT)
+    }
     const body = await readBody(req)
     return route.handle({
       method: route.method,

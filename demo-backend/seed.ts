@@ -8,6 +8,8 @@ import { seedDemoList, type DemoListData } from './features/demo.ts'
 import { seedDriver, type DriverData } from './features/driver.ts'
 import { seedHome, type HomeData } from './features/home.ts'
 import { seedSourceOps, type SourceOpsData } from './features/sourceops.ts'
+import { seedMine, type MineData } from './features/mine.ts'
+import { seedRegister, type RegisterData } from './features/register.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -38,6 +40,8 @@ export interface DemoUser {
   passwordDigest: string
   /** Role types and permissions per company, taken over when the account switches to it. */
   companyProfiles?: Record<number, { roleType: number[]; permissions: string[] }>
+  /** made by a registration: signs in only to upload and register */
+  registering?: boolean
 }
 
 export const PRODUCER_TYPE = 1
@@ -144,6 +148,19 @@ function createUsers(): DemoUser[] {
         6: { roleType: [5], permissions: [...CARRIER_PERMISSIONS] },
       },
     },
+    {
+      // a carrier that also works for a customer: the Mine tab offers the switch, and there the balance
+      ...user(9, '吴振华', 1, 6, 5, CARRIER_PERMISSIONS, [6, 3]),
+      companyProfiles: {
+        6: { roleType: [5], permissions: [...CARRIER_PERMISSIONS] },
+        3: { roleType: [2], permissions: ['root.contract.sale.view.list', 'root.finance.account.customer.list'] },
+      },
+    },
+    {
+      // the producer's clerk who keeps the address book but may not add to it
+      ...user(10, '郑雅文', 2, 1, 1, ['root.baseData.address.list', 'root.baseData.address.disable']),
+      mobile: '13800000010',
+    },
   ]
 }
 
@@ -158,7 +175,15 @@ export interface AccountsData {
   users: DemoUser[]
 }
 
-export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData & SourceOpsData
+export type DemoData = AccountsData &
+  AccountData &
+  ContractsData &
+  DriverData &
+  HomeData &
+  DemoListData &
+  SourceOpsData &
+  MineData &
+  RegisterData
 
 export function createSeed(now = Date.now()): DemoData {
   const base: SeedBase = { now, companies: createCompanies() }
@@ -171,6 +196,8 @@ export function createSeed(now = Date.now()): DemoData {
     ...seedHome(),
     ...seedDemoList(),
     ...seedSourceOps(base),
+    ...seedMine(),
+    ...seedRegister(),
   }
 }
 

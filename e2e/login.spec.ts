@@ -46,6 +46,10 @@ test('form checks: blanks removed, wrong mobile number, agreement unticked', asy
   await page.locator('input[name="username"]').fill(ACCOUNTS.manager)
   // the link text opens the agreement and leaves the tick alone; the tick flips it
   await page.getByText('用户协议/隐私政策').click()
+  const agreement = page.locator('[data-route="pages/main/protocol"]')
+  await expect(agreement.locator('.kv-standard-header')).toContainText('用户协议及隐私条款')
+  await agreement.locator('.van-nav-bar__left').click()
+  await expect(agreement).toHaveCount(0)
   await expect(page.locator('.kv-standard-login-tick')).toHaveClass(/is-on/)
   await page.locator('.kv-standard-login-tick').click()
   await expect(page.locator('.kv-standard-login-tick')).not.toHaveClass(/is-on/)

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_REGEO_URL?: string
   /** map service input-tip address (https only); empty turns the service off */
   readonly VITE_MAP_TIPS_URL?: string
+  /** map tile address template with {z}, {x} and {y} (https only); empty draws no tiles */
+  readonly VITE_MAP_TILE_URL?: string
   /** "1" only in builds made for the browser tests */
   readonly VITE_TEST_HOOKS?: string
 }

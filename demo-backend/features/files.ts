@@ -32,6 +32,11 @@ const MAX_BYTES = 200 * 1024 * 1024
 const storedFiles = new Map<string, StoredFile>()
 let storedBytes = 0
 
+/** The account that uploaded the file at a path; undefined when there is none. */
+export function uploaderOf(path: string): number | undefined {
+  return storedFiles.get(path)?.userId
+}
+
 /** Forgets every stored file. */
 export function forgetFiles(): void {
   storedFiles.clear()
@@ -101,6 +106,8 @@ export const files: DemoFeature = {
     {
       method: 'POST',
       path: '/api/file/upload',
+      // a registration uploads its documents under the account it has just made
+      registrant: true,
       handle(req): UploadAnswer {
         const user = signedIn(req)
         const file = req.body.file

@@ -6,7 +6,9 @@ import { demo } from './demo.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
 import { home } from './home.ts'
+import { mine } from './mine.ts'
+import { registration } from './register.ts'
 import { sourceOps } from './sourceops.ts'
 
 // Each area of the app adds its feature here.
-export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver, sourceOps]
+export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver, sourceOps, mine, registration]

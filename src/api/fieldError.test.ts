@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectFieldErrors, parseFieldTag, takeFieldErrorSink } from './fieldError'
+import { collectFieldErrors, parseFieldTag, splitFieldTag, takeFieldErrorSink } from './fieldError'
 
 describe('parseFieldTag', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('parseFieldTag', () => {
     [undefined, null],
   ])('%j', (errmsg, expected) => {
     expect(parseFieldTag(errmsg)).toEqual(expected)
+  })
+})
+
+describe('splitFieldTag', () => {
+  it.each([
+    ['[errField:driverMobile]该手机号已注册', { text: '该手机号已注册', field: 'driverMobile' }],
+    ['[errField:driverIdentityNumber]', { text: '[errField:driverIdentityNumber]', field: 'driverIdentityNumber' }],
+    ['身份证号有误', { text: '身份证号有误', field: null }],
+    ['[errField:a_b]x', { text: '[errField:a_b]x', field: null }],
+    [undefined, { text: '', field: null }],
+  ])('%j', (errmsg, expected) => {
+    expect(splitFieldTag(errmsg)).toEqual(expected)
   })
 })
 

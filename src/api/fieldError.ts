@@ -19,6 +19,17 @@ export function parseFieldTag(errmsg: unknown): FieldError | null {
   return m && m[2] ? { field: m[1], message: m[2] } : null
 }
 
+/**
+ * A message split at its tag: the text behind the tag (the whole message when
+ * nothing follows the tag) and the field the tag names, null without a tag.
+ */
+export function splitFieldTag(errmsg: unknown): { text: string; field: string | null } {
+  const message = typeof errmsg === 'string' ? errmsg : ''
+  const m = FIELD_TAG.exec(message)
+  if (!m) return { text: message, field: null }
+  return { text: m[2] || message, field: m[1] }
+}
+
 export type FieldErrorSink = (error: FieldError) => void
 
 let currentSink: FieldErrorSink | null = null

@@ -12,6 +12,7 @@ export const PAGE_HOOKS = [
   'onUnload',
   'onPullDownRefresh',
   'onReachBottom',
+  'onBack',
 ] as const
 export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 
@@ -49,6 +50,23 @@ export function callHook(vm: ComponentPublicInstance | null | undefined, name: s
   }
 }
 
+/** Asks every handler of a hook; true when one of them answered true. */
+export function askHook(vm: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): boolean {
+  if (!vm) return false
+  const handlers = (vm.$options as Record<string, unknown>)[name]
+  if (!handlers) return false
+  let yes = false
+  for (const fn of ([] as unknown[]).concat(handlers)) {
+    if (typeof fn !== 'function') continue
+    try {
+      if ((fn as HookFn).apply(vm, args) === true) yes = true
+    } catch (error) {
+      console.error(error)
+    }
+  }
+  return yes
+}
+
 declare module 'vue' {
   interface ComponentCustomOptions {
     onLoad?(query: PageQuery): void | Promise<void>
@@ -58,6 +76,8 @@ declare module 'vue' {
     onUnload?(): void
     onPullDownRefresh?(): void | Promise<void>
     onReachBottom?(): void | Promise<void>
+    /** A back action (the header's arrow, the system back) is about to pop the page: true keeps it. */
+    onBack?(): boolean | void
     onLaunch?(): void | Promise<void>
   }
 }

@@ -279,3 +279,56 @@ describe('page stack', () => {
     })
   })
 })
+
+describe('a page that keeps itself on a back action', () => {
+  const keeper = (keep: { now: boolean }) =>
+    defineComponent({
+      onBack() {
+        return keep.now
+      },
+      render: () => h('div', 'keeper'),
+    })
+
+  it('stays on the user\'s back while its hook says so, and goes on a back from code', async () => {
+    const keep = { now: true }
+    pageStack.configure(config, { 'pages/a': async () => page('a'), 'pages/b': async () => keeper(keep) })
+    const seen: string[] = []
+    pageStack.onNavigate((r) => seen.push(r.kind))
+    await pageStack.relaunch('/pages/a')
+    await pageStack.push('/pages/b')
+    await flush()
+    await pageStack.back()
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a', 'pages/b'])
+    // a kept page is no navigation
+    expect(seen).toEqual(['relaunch', 'push'])
+    keep.now = false
+    await pageStack.back()
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a'])
+
+    keep.now = true
+    await pageStack.push('/pages/b')
+    await flush()
+    await pageStack.back(1, pageStack.pages()[1].instance)
+    expect(pageStack.pages().map((p) => p.route)).toEqual(['pages/a'])
+  })
+})
+
+describe('window titles', () => {
+  it('shows the configured title of the page in front, or the one the page set', async () => {
+    const titled: PagesConfig = {
+      ...config,
+      pages: config.pages.map((p) => (p.path === 'pages/b' ? { ...p, style: { ...p.style, navigationBarTitleText: '注册' } } : p)),
+    }
+    pageStack.configure(titled, { 'pages/a': async () => page('a'), 'pages/b': async () => page('b') })
+    await pageStack.relaunch('/pages/a')
+    await pageStack.push('/pages/b')
+    await flush()
+    expect(document.title).toBe('注册')
+    pageStack.setTitle('司机注册', pageStack.pages()[1].instance)
+    expect(document.title).toBe('司机注册')
+    pageStack.setTitle('别的', pageStack.pages()[0].instance)
+    expect(document.title).toBe('司机注册')
+    await pageStack.back()
+    expect(document.title).toBe('别的')
+  })
+})

@@ -2,7 +2,7 @@
 // The address bar mirrors the top page as a hash, and the browser's back
 // button means back().
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { callHook, type PageQuery } from './hooks'
+import { askHook, callHook, type PageQuery } from './hooks'
 import type { PageConfig, PageLoader, PagesConfig } from './pageConfig'
 
 export interface PageEntry {
@@ -13,6 +13,8 @@ export interface PageEntry {
   component: Component
   instance: ComponentPublicInstance | null
   config: PageConfig
+  /** the window title: the configured one until the page sets its own */
+  title: string
   /** while a popup is open the page neither scrolls nor offers pull-down refresh */
   scrollLocked: boolean
   /** pull-down animation state */
@@ -94,6 +96,7 @@ function makeEntry(page: Awaited<ReturnType<typeof resolvePage>>): PageEntry {
     component: page.component,
     instance: null,
     config: page.config,
+    title: page.config.style.navigationBarTitleText ?? config?.globalStyle.navigationBarTitleText ?? '',
     scrollLocked: false,
     refreshing: false,
     pullDistance: 0,
@@ -104,7 +107,13 @@ function unload(entry: PageEntry): void {
   callHook(entry.instance, 'onUnload')
 }
 
+function syncTitle(): void {
+  const t = top()
+  if (t && typeof document !== 'undefined' && t.title) document.title = t.title
+}
+
 function syncAddress(): void {
+  syncTitle()
   const t = top()
   if (!t || typeof history === 'undefined' || !historyBound) return
   history.replaceState({ kv: 'top' }, '', `#/${t.route}${queryText(t.query)}`)
@@ -112,9 +121,11 @@ function syncAddress(): void {
 
 let pendingPush: { url: string; done: Promise<void> } | null = null
 
-function navigate(kind: NavigationKind, url: string, run: () => Promise<void>): Promise<void> {
+/** `run` resolves false when the page in front kept itself and nothing moved. */
+function navigate(kind: NavigationKind, url: string, run: () => Promise<void | false>): Promise<void> {
   const next = chain.then(run).then(
-    () => {
+    (moved) => {
+      if (moved === false) return
       syncAddress()
       notify({ kind, url, ok: true })
     },
@@ -191,10 +202,13 @@ export const pageStack = {
   /**
    * Pops `delta` pages. With `from`, only while that page is still the top one
    * when the back's turn comes (a back queued before it may have popped it).
+   * Without `from` it is the user's back action (the header's arrow, the
+   * browser's back): the page in front may keep itself through `onBack`.
    */
   back(delta = 1, from?: ComponentPublicInstance | null): Promise<void> {
     return navigate('back', String(delta), async () => {
       if (from && top()?.instance !== from) throw new Error('the page to go back from is no longer in front')
+      if (!from && state.entries.length > 1 && askHook(top()?.instance, 'onBack')) return false
       if (state.entries.length <= 1) throw new Error('no page to go back to')
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.entries.length - 1)
       for (let i = 0; i < count; i++) {
@@ -224,7 +238,14 @@ export const pageStack = {
     listeners.add(listener)
     return () => listeners.delete(listener)
   },
-  /** Starts the pull-down animation and refresh of the top page, where enabled. */
+  /** Sets the window title of the page an instance belongs to (the top page without one). */
+  setTitle(title: string, from?: ComponentPublicInstance | null): void {
+    const entry = from ? state.entries.find((e) => e.instance === from) : top()
+    if (!entry) return
+    entry.title = title
+    if (entry === top()) syncTitle()
+  },
+    /** Starts the pull-down animation and refresh of the top page, where enabled. */
   startPullDownRefresh(): boolean {
     const t = top()
     if (!t || !t.config.style.enablePullDownRefresh || t.refreshing || t.scrollLocked) return false

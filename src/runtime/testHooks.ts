@@ -5,6 +5,7 @@ import { device } from './device'
 import { feedback } from './feedback'
 import { geo } from './location'
 import { setMapService } from './mapService'
+import { tapMapView } from './MapView'
 import { pageStack, type NavigationRecord } from './pageStack'
 import { setScanProvider } from './scan'
 import { secureStore } from './secureStore'
@@ -22,6 +23,8 @@ export interface TestHooks {
   setScanProvider: typeof setScanProvider
   /** answers map lookups without the network */
   setMapService: typeof setMapService
+  /** taps a map view on screen at a point, as a finger would */
+  tapMap: typeof tapMapView
   bus: typeof bus
   storage: typeof storage
   secureStore: typeof secureStore
@@ -51,6 +54,7 @@ export function installTestHooks(): void {
     geo,
     setScanProvider,
     setMapService,
+    tapMap: tapMapView,
     bus,
     storage,
     secureStore,

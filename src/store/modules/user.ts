@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { setMapKey } from '@/runtime/mapKey'
 import { storage, type StorageSchema } from '@/runtime/storage'
+import { isFirstLogin } from '../account'
 import type { AccountCompany, RootState, UserInfo, UserState } from '../types'
 
 function storedUser(): UserInfo {
@@ -25,6 +26,17 @@ export const user: Module<UserState, RootState> = {
   }),
   getters: {
     getUserInfo: (state) => (key?: string) => (key ? state.userInfo[key] : state.userInfo),
+    /** The companies the account may switch to: the store's, else the stored ones. */
+    companyList: (state): AccountCompany[] =>
+      state.accountCompanyList.length ? state.accountCompanyList : storedList('accountCompanyList'),
+    /** The account belongs to several companies and none is chosen yet (the Home and Mine tabs ask for one). */
+    isFirstLogin: (state, getters): boolean =>
+      isFirstLogin({
+        permissions: state.permissions,
+        companyInfo: state.userInfo?.companyInfo,
+        roleType: state.userInfo?.roleType,
+        companies: getters.companyList as AccountCompany[],
+      }),
   },
   mutations: {
     setUserInfo(state, info: UserInfo) {

@@ -3,7 +3,7 @@
 import { chunk } from 'lodash-es'
 import type { NodeStateCount } from '@/api/home'
 import type { SourceMetering } from '@/api/sourceTypes'
-import type { CompanyInfo } from '@/store/types'
+import { hasRole as hasAnyRole, isFirstLogin, type AccountState } from '@/store/account'
 import { RoleType } from '@/store/types'
 import { hasPermission } from '@/utils'
 import { pageUrl } from '@/utils/pageUrl'
@@ -163,7 +163,7 @@ export function showContractName(row: ContractExecutionRow, code: string): strin
 }
 
 export function hasRole(roleType: unknown, ...roles: RoleType[]): boolean {
-  return Array.isArray(roleType) && roles.some((role) => roleType.includes(role))
+  return hasAnyRole(roleType, ...roles)
 }
 
 export function contractListSource(roleType: unknown): ContractListSource {
@@ -182,28 +182,7 @@ export function hcontractUrl(section: BoardSection, source: ContractListSource):
   })
 }
 
-export interface AccountState {
-  permissions: unknown
-  companyInfo: CompanyInfo | null | undefined
-  roleType: unknown
-  companies: readonly unknown[]
-}
-
-const isBlankList = (value: unknown): boolean => !Array.isArray(value) || value.length === 0
-
-/**
- * An account of several companies that has not picked one. The store always
- * holds lists (a restart restores an empty permission list), so an empty list
- * counts as no list here; a chosen company rules the state out in any case.
- */
-export function isFirstLogin(account: AccountState): boolean {
-  return (
-    isBlankList(account.permissions) &&
-    !account.companyInfo?.id &&
-    isBlankList(account.roleType) &&
-    account.companies.length > 1
-  )
-}
+export { isFirstLogin, type AccountState } from '@/store/account'
 
 export function showCompanyBar(account: AccountState): boolean {
   const partner = hasRole(account.roleType, RoleType.Customer, RoleType.Supplier, RoleType.Dealer, RoleType.Carrier)
