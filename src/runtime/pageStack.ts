@@ -245,7 +245,7 @@ export const pageStack = {
     entry.title = title
     if (entry === top()) syncTitle()
   },
-    /** Starts the pull-down animation and refresh of the top page, where enabled. */
+  /** Starts the pull-down animation and refresh of the top page, where enabled. */
   startPullDownRefresh(): boolean {
     const t = top()
     if (!t || !t.config.style.enablePullDownRefresh || t.refreshing || t.scrollLocked) return false
