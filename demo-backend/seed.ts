@@ -7,6 +7,7 @@ import { seedContracts, type ContractsData } from './features/contracts.ts'
 import { seedDemoList, type DemoListData } from './features/demo.ts'
 import { seedDriver, type DriverData } from './features/driver.ts'
 import { seedHome, type HomeData } from './features/home.ts'
+import { seedPlanLists } from './features/planLists.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -165,7 +166,8 @@ export function createSeed(now = Date.now()): DemoData {
     companies: base.companies,
     users: createUsers(),
     ...seedAccountData(),
-    ...seedContracts(base),
+    // the plan lists add plans and assign the demo carrier to contracts and plans
+    ...seedPlanLists(base, seedContracts(base)),
     ...seedDriver(base),
     ...seedHome(),
     ...seedDemoList(),
