@@ -144,6 +144,8 @@ function createUsers(): DemoUser[] {
         6: { roleType: [5], permissions: [...CARRIER_PERMISSIONS] },
       },
     },
+    // reads the allot plans, but its plan codes spell the kind "allot", which no plan code uses
+    user(9, '吴振华', 1, 1, 1, ['root.plan.transfer.look.list', ...PLAN_OPERATIONS.map((op) => `root.plan.allot.${op}`)]),
   ]
 }
 
