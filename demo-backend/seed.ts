@@ -10,6 +10,7 @@ import { seedHome, type HomeData } from './features/home.ts'
 import { seedSourceOps, type SourceOpsData } from './features/sourceops.ts'
 import { seedMine, type MineData } from './features/mine.ts'
 import { seedRegister, type RegisterData } from './features/register.ts'
+import { seedPlanLists } from './features/planLists.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -161,6 +162,11 @@ function createUsers(): DemoUser[] {
       ...user(10, '郑雅文', 2, 1, 1, ['root.baseData.address.list', 'root.baseData.address.disable']),
       mobile: '13800000010',
     },
+    {
+      // reads the allot plans, but its plan codes spell the kind "allot", which no plan code uses
+      ...user(11, '孙立平', 1, 1, 1, ['root.plan.transfer.look.list', ...PLAN_OPERATIONS.map((op) => `root.plan.allot.${op}`)]),
+      mobile: '13800000011',
+    },
   ]
 }
 
@@ -191,7 +197,8 @@ export function createSeed(now = Date.now()): DemoData {
     companies: base.companies,
     users: createUsers(),
     ...seedAccountData(),
-    ...seedContracts(base),
+    // the plan lists add plans and assign the demo carrier to contracts and plans
+    ...seedPlanLists(base, seedContracts(base)),
     ...seedDriver(base),
     ...seedHome(),
     ...seedDemoList(),

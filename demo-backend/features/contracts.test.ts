@@ -83,7 +83,7 @@ describe('contract lists', () => {
   })
 
   it.each([
-    ['salePlan', [5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009]],
+    ['salePlan', [5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009, 5010, 5011, 5012, 5013, 5014, 5015, 5016]],
     ['selfCoalPlanList', [8001, 8002, 8003, 8004]],
     ['purchasePlan', [6001, 6002, 6003, 6004, 6005]],
     ['transferPlan', [7001, 7002, 7003, 7004]],
@@ -92,8 +92,8 @@ describe('contract lists', () => {
   })
 
   it.each([
-    [{ planStatus: ['80'], goodsId: '2' }, [5004]],
-    [{ searchValue: '华通', approvalStatus: 1, planStatus: [80, 60] }, [5004, 5006]],
+    [{ planStatus: ['80'], goodsId: '2' }, [5004, 5014]],
+    [{ searchValue: '华通', approvalStatus: 1, planStatus: [80, 60] }, [5004, 5006, 5014]],
   ])('filters sale plans by %j', async (query, expected) => {
     expect((await list('qelPlanManagement', 'salePlan', { query })).data.map((r) => r.id)).toEqual(expected)
   })

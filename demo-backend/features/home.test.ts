@@ -117,14 +117,16 @@ describe('carrier contract execution list', () => {
     )) as { data: { id: number }[]; totalCount: number }
 
   it('lists only the executed contracts the carrier is assigned to', async () => {
-    expect((await list(CARRIER)).totalCount).toBe(0)
+    // seeded: 1007 and 1008 executing, 1009 and 1016 paused; 1012, also the carrier's, is not executed yet
+    const seeded = [1007, 1008, 1009, 1016]
+    expect((await list(CARRIER)).data.map((r) => r.id)).toEqual(seeded)
     const contracts = db().contracts
     const assign = (id: number) => {
       contracts.find((c) => c.id === id)!.contractCarrierHoList = [{ carrierId: 6, goodsId: 1, assignedNumber: 100 }]
     }
     assign(1006)
     assign(1001) // a draft, not executed
-    expect((await list(CARRIER)).data.map((r) => r.id)).toEqual([1006])
+    expect((await list(CARRIER)).data.map((r) => r.id)).toEqual([1006, ...seeded])
     expect((await list(CUSTOMER)).totalCount).toBe(0)
   })
 })

@@ -1,0 +1,85 @@
+// What the carrier's contract and plan lists share: their tabs, search box and filters, and
+// the one button of their cards (each list keeps its own table).
+import type { ContractRecord, PlanRecord } from '@/api/sourceTypes'
+import type { CardAction } from '@/components/GCard/cardActions'
+import type { FilterField, InputQuery, ListTab } from '@/components/GList/types'
+import { GTypeMap } from '@/utils/globalEnums'
+import { pageUrl } from '@/utils/pageUrl'
+import type { SourceFamily } from './sourceQrMixin'
+
+export const CARRIER_CONTRACT = 'root.contract.carrierContract'
+export const CARRIER_PLAN = 'root.plan.carrierPlan'
+
+/** The tab whose records run between two addresses of one company: no party filters there. */
+export const CARRIER_TRANSFER_TAB = 'appletCarrierTransferContract'
+
+// no permission or role: whoever reaches a list sees all its tabs
+export const CARRIER_CONTRACT_TABS: readonly ListTab[] = [
+  { name: '销售合同', category: 'carrierContract', tab: 'appletCarrierSaleContract' },
+  { name: '采购合同', category: 'carrierContract', tab: 'appletCarrierPurchaseContract' },
+  { name: '调拨合同', category: 'carrierContract', tab: CARRIER_TRANSFER_TAB },
+]
+
+export const CARRIER_PLAN_TABS: readonly ListTab[] = [
+  { name: '销售计划', category: 'carrierPlan', tab: 'appletCarrierSalePlan' },
+]
+
+export function carrierInputQuery(family: SourceFamily): InputQuery {
+  return { field: 'searchValue', title: family === 'contract' ? '合同编号、收货方、发货方' : '计划编号、收货方、发货方' }
+}
+
+/** The filters of a carrier list; `hideParties` takes the two company inputs out of the panel and the query. */
+export function carrierFilters(family: SourceFamily, hideParties = false): FilterField[] {
+  const first: FilterField =
+    family === 'contract'
+      ? { field: 'contractStatus', title: '合同状态', dataType: 'check', dictCode: 'contractAndPlanStatusEnum' }
+      : { field: 'planStatus', title: '计划状态', dataType: 'check', dictCode: 'contractAndPlanStatusEnum' }
+  return [
+    first,
+    { field: 'approvalStatus', title: '审批状态', dataType: 'check', dictCode: 'approvalStatus', itemWidth: '160rpx' },
+    // the carrier lists' goods source is "sug", not the managers' "sugApp"
+    { field: 'goodsId', title: '货物名称', dataType: 'sug', category: 'baseGoods', tab: 'sug', showKey: 'goodsNameStr', valueKey: 'id' },
+    { field: 'businessType', title: '业务类型', dataType: 'check', dictCode: 'businessType' },
+    { field: 'shipperName', title: '发货方', dataType: 'input', isCache: true, hide: hideParties },
+    { field: 'receiverName', title: '收货方', dataType: 'input', isCache: true, hide: hideParties },
+    { field: 'shipperAddressName', title: '发货地址', dataType: 'input', isCache: true },
+    { field: 'receiverAddressName', title: '收货地址', dataType: 'input', isCache: true },
+  ]
+}
+
+/** The kind word of a record type ("purchase", "sale", "allot"); none for a type without one. */
+const kindOf = (type: unknown): string | undefined => GTypeMap[Number(type) as keyof typeof GTypeMap]?.key
+
+export const carrierContractActions: readonly CardAction<ContractRecord>[] = [
+  {
+    key: 'dispatch',
+    name: '派车',
+    permission: `${CARRIER_CONTRACT}.dispatch`,
+    when: (row) => Number(row.contractStatus) === 80,
+    open: (row) =>
+      pageUrl('pages/home/source/dispatch/index', {
+        id: row.id,
+        sourceTaskType: 1,
+        prefix: 'contract',
+        source: kindOf(row.type),
+        from: 'carrier',
+      }),
+  },
+]
+
+export const carrierPlanActions: readonly CardAction<PlanRecord>[] = [
+  {
+    key: 'dispatch',
+    name: '派车',
+    permission: `${CARRIER_PLAN}.dispatch`,
+    when: (row) => Number(row.planStatus) === 80,
+    open: (row) =>
+      pageUrl('pages/home/source/dispatch/index', {
+        id: row.id,
+        sourceTaskType: 2,
+        prefix: 'plan',
+        source: kindOf(row.type),
+        from: 'carrier',
+      }),
+  },
+]
