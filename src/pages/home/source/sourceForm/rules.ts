@@ -31,7 +31,7 @@ export interface FormState {
   isAdmin: boolean
 }
 
-export type GoodsRow = SourceGoodsRow & Record<string, unknown>
+export type GoodsRow = SourceGoodsRow & FormRecord
 
 const DRAFT = 100
 const EDITABLE_APPROVALS = [0, 9]

@@ -9,8 +9,12 @@ import * as planUtil from '../plan/util'
 
 export type SourceFamily = 'contract' | 'plan'
 
-/** A record of either family, read and written field by field. */
-export type FormRecord = Record<string, unknown>
+/**
+ * A record of either family, read and written field by field: its fields are bound to
+ * controls of different value types through paths the spec names.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type FormRecord = Record<string, any>
 
 export interface FormSettingCodes {
   fields: string
@@ -86,7 +90,7 @@ export const contractSpec: FormSpec = {
   isRequired: contractUtil.isRequired,
   settingCodes: (kind) => contractUtil.settingCodes(asField(kind)),
   newRecordDefaults: (settings, kind) => contractUtil.newRecordDefaults(settings, asField(kind)),
-  load: (id) => getContractById({ id }) as Promise<FormRecord>,
+  load: (id) => getContractById({ id }),
   save: (body) => saveContractApi(body as Partial<ContractRecord>),
 }
 
@@ -112,7 +116,7 @@ export const planSpec: FormSpec = {
   isRequired: planUtil.isRequired,
   settingCodes: (kind) => planUtil.settingCodes(kind),
   newRecordDefaults: (settings, kind) => planUtil.newRecordDefaults(settings, kind),
-  load: (id) => getPlanById({ id }) as Promise<FormRecord>,
+  load: (id) => getPlanById({ id }),
   save: (body) => saveKroPlanApi(body as Partial<PlanRecord>),
 }
 
