@@ -7,6 +7,7 @@ import { seedContracts, type ContractsData } from './features/contracts.ts'
 import { seedDemoList, type DemoListData } from './features/demo.ts'
 import { seedDriver, type DriverData } from './features/driver.ts'
 import { seedHome, type HomeData } from './features/home.ts'
+import { seedSourceForms, type SourceFormsData } from './features/sourceForms.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -143,6 +144,8 @@ function createUsers(): DemoUser[] {
         6: { roleType: [5], permissions: [...CARRIER_PERMISSIONS] },
       },
     },
+    // a dealer who makes its own sale plans: no manager, so its receiver addresses are narrowed
+    user(9, '吴晓东', 1, 5, 4, ['root.plan.sale.look.list', 'root.plan.sale.add', 'root.plan.sale.update']),
   ]
 }
 
@@ -157,7 +160,13 @@ export interface AccountsData {
   users: DemoUser[]
 }
 
-export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData
+export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData & SourceFormsData
+
+// the forms' addresses and prices, and what they need of the seeded contracts and plans
+const withSourceForms = (contracts: ContractsData): ContractsData & SourceFormsData => ({
+  ...contracts,
+  ...seedSourceForms(contracts),
+})
 
 export function createSeed(now = Date.now()): DemoData {
   const base: SeedBase = { now, companies: createCompanies() }
@@ -165,7 +174,7 @@ export function createSeed(now = Date.now()): DemoData {
     companies: base.companies,
     users: createUsers(),
     ...seedAccountData(),
-    ...seedContracts(base),
+    ...withSourceForms(seedContracts(base)),
     ...seedDriver(base),
     ...seedHome(),
     ...seedDemoList(),

@@ -5,6 +5,7 @@ import type { ServerDict, ServerDictItem, SettingMap } from '../../src/store/typ
 import { issueToken, revokeToken, TOKEN_LIFETIME_SECONDS } from '../auth.ts'
 import { DemoError, isFormEncoded, signedIn, type DemoFeature } from '../core.ts'
 import { db, type DemoUser } from '../seed.ts'
+import { sourceFormDicts, sourceFormSettings } from './sourceForms.ts'
 
 /** A dictionary item as the back-end sends it: every field there, the code as text. */
 export type DemoDictItem = Required<ServerDictItem> & { itemCode: string; display: boolean }
@@ -80,6 +81,7 @@ function createDataDict(): DemoDict[] {
       dictName: '是否',
       items: [item(1, '是'), item(0, '否')],
     },
+    ...sourceFormDicts(),
   ]
 }
 
@@ -91,6 +93,7 @@ export function seedAccountData(): AccountData {
       'setting.shipment.loopDispatch': { value: 0 },
       'setting.customer.sunAccountSwitch': { value: 1 },
       'setting.supplier.sunAccountSwitch': { value: 0 },
+      ...sourceFormSettings(),
     },
   }
 }

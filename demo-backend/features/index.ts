@@ -6,6 +6,7 @@ import { demo } from './demo.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
 import { home } from './home.ts'
+import { sourceForms } from './sourceForms.ts'
 
 // Each area of the app adds its feature here.
-export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver]
+export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver, sourceForms]
