@@ -149,6 +149,11 @@ const DOCUMENTS: FileEntry[] = [
  * with three documents, and a rejected draft plan made from a contract.
  */
 export function seedSourceForms(data: ContractsData): SourceFormsData {
+  // the fields the forms require of every record
+  for (const record of [...data.contracts, ...data.plans]) {
+    record.priceControlNode ??= '80'
+    if (record.type === 2) record.ticketType ??= '1'
+  }
   const approved = data.contracts.find((c) => c.id === 1006)
   if (approved) {
     approved.isAutoGeneratePlan = 1
