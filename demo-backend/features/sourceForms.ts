@@ -380,11 +380,11 @@ function saveRoute(family: SaveFamily, base: string): Route {
       const existing = id === undefined ? undefined : records.find((r) => sameText(r.id, id))
       if (id !== undefined && !existing) throw new DemoError('记录不存在')
       requirePermission(user, `root.${family.word}.${kind}.${existing ? family.editCode : 'add'}`)
+      requireFields(family, type, body)
       if (!sharesRecord(user, { shipperId: body.shipperId ?? existing?.shipperId, receiverId: body.receiverId ?? existing?.receiverId })) {
         if (existing || type !== 3) throw noRight()
       }
       if (existing && existing.isCanUpdate !== 1) throw new DemoError('当前状态不允许修改')
-      requireFields(family, type, body)
       const recordId = existing?.id ?? Math.max(0, ...records.map((r) => r.id)) + 1
       const year = new Date().getFullYear()
       const number =
