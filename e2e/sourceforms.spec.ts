@@ -248,3 +248,39 @@ test("a non-manager's receiver addresses are those of the chosen receiver", asyn
     query: { logic: 'and', items: [{ leftValue: 'companyId', predicate: 'eq', rightValue: 3 }] },
   })
 })
+
+test('a contract with three documents takes two pictures, waits for an upload and keeps every attachment', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${CONTRACT_FORM}?type=edit&source=sale&id=1001`)
+  const form = front(page, CONTRACT_FORM)
+  await expect(form.locator('[data-test="document"] .kv-standard-source-form-doc-name')).toHaveText(['合同正文.docx', '价格表.xlsx', '盖章页.pdf'])
+  await expect(form.locator('[data-test="upload-tile"]')).toContainText('最多2张')
+  // the seeded documents were never uploaded here: the viewer gets nothing to open
+  await form.locator('[data-test="document"]').first().click()
+  await expect(toast(page)).toHaveText('文件打开失败')
+
+  let release: (() => Promise<void>) | null = null
+  await page.route('**/api/file/upload', (route) => {
+    release = () => route.continue()
+  })
+  await form.locator('input[type="file"]').setInputFiles({ name: 'pound.png', mimeType: 'image/png', buffer: PNG })
+  await expect.poll(() => release !== null).toBe(true)
+  const saved = bodies(page, '/api/kroContract/save')
+  await save(page, CONTRACT_FORM)
+  await expect(toast(page)).toHaveText('上传附件中，请稍后')
+  expect(saved).toEqual([])
+  await release!()
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
+  await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
+  await save(page, CONTRACT_FORM)
+  await expect(toast(page)).toHaveText('修改成功！')
+  expect(saved[0].id).toBe(1001)
+  expect(saved[0].contractAttachmentUrl).toEqual([
+    { name: '现场照片.jpg', path: 'demo/contract-1001/photo.jpg' },
+    { name: 'pound.png', path: expect.stringMatching(/^upload\//) },
+    { name: '合同正文.docx', path: 'demo/contract-1001/contract.docx' },
+    { name: '价格表.xlsx', path: 'demo/contract-1001/prices.xlsx' },
+    { name: '盖章页.pdf', path: 'demo/contract-1001/seal.pdf' },
+    { name: '备注.txt', path: 'demo/contract-1001/note.txt' },
+  ])
+})

@@ -138,3 +138,10 @@ describe('saving', () => {
     expect((await res('/api/kroPlan/save', { ...sale, shipperId: 4, receiverId: 3 }, dealer)).errmsg).toBe(NO_RIGHT)
   })
 })
+
+it('puts a new allot contract between the companies of the account', async () => {
+  const allot = { type: 3, operationSource: 'APP', contractGoodsHoList: [{ goodsId: 1, goodsPrice: 500, totalMetering: 10 }] }
+  expect((await res('/api/kroContract/save', allot)).errno).toBe(0)
+  const id = (await listIds('transferContract')).at(-1)
+  expect((await res('/api/kroContract/getOneById', { id })).res).toMatchObject({ shipperId: 1, receiverId: 1, contractStatus: 100 })
+})

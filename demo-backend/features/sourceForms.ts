@@ -400,6 +400,13 @@ function saveRoute(family: SaveFamily, base: string): Route {
         [family.goods]: rows,
         [family.word === 'contract' ? 'contractMeteringDTO' : 'planMeteringDTO']: metering(rows),
       }
+      // an allot moves goods within the account's own company: the form names no parties
+      if (type === 3) {
+        for (const party of ['shipper', 'receiver']) {
+          if (isEmptyField(fields[`${party}Id`])) fields[`${party}Id`] = existing?.[`${party}Id` as 'shipperId'] ?? user.companyId
+          fields[`${party}Name`] = companyName(fields[`${party}Id`])
+        }
+      }
       if (existing) {
         Object.assign(existing, fields)
         return null
