@@ -11,6 +11,7 @@ import { seedSourceOps, type SourceOpsData } from './features/sourceops.ts'
 import { seedMine, type MineData } from './features/mine.ts'
 import { seedRegister, type RegisterData } from './features/register.ts'
 import { seedPlanLists } from './features/planLists.ts'
+import { seedSourceForms, type SourceFormsData } from './features/sourceForms.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -167,6 +168,11 @@ function createUsers(): DemoUser[] {
       ...user(11, '孙立平', 1, 1, 1, ['root.plan.transfer.look.list', ...PLAN_OPERATIONS.map((op) => `root.plan.allot.${op}`)]),
       mobile: '13800000011',
     },
+    {
+      // a dealer who makes its own sale plans: no manager, so its receiver addresses are narrowed
+      ...user(12, '吴晓东', 1, 5, 4, ['root.plan.sale.look.list', 'root.plan.sale.add', 'root.plan.sale.update']),
+      mobile: '13800000012',
+    },
   ]
 }
 
@@ -189,7 +195,14 @@ export type DemoData = AccountsData &
   DemoListData &
   SourceOpsData &
   MineData &
-  RegisterData
+  RegisterData &
+  SourceFormsData
+
+// the forms' addresses and prices, and what they need of the seeded contracts and plans
+const withSourceForms = (contracts: ContractsData): ContractsData & SourceFormsData => ({
+  ...contracts,
+  ...seedSourceForms(contracts),
+})
 
 export function createSeed(now = Date.now()): DemoData {
   const base: SeedBase = { now, companies: createCompanies() }
@@ -197,8 +210,9 @@ export function createSeed(now = Date.now()): DemoData {
     companies: base.companies,
     users: createUsers(),
     ...seedAccountData(),
-    // the plan lists add plans and assign the demo carrier to contracts and plans
-    ...seedPlanLists(base, seedContracts(base)),
+    // the plan lists add plans and assign the demo carrier to contracts and plans;
+    // the forms add what they need of every record
+    ...withSourceForms(seedPlanLists(base, seedContracts(base))),
     ...seedDriver(base),
     ...seedHome(),
     ...seedDemoList(),

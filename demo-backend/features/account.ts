@@ -6,6 +6,7 @@ import { issueToken, revokeToken, TOKEN_LIFETIME_SECONDS } from '../auth.ts'
 import { DemoError, isFormEncoded, signedIn, type DemoFeature } from '../core.ts'
 import { db, type DemoUser } from '../seed.ts'
 import { mineDicts } from './mine.ts'
+import { sourceFormDicts, sourceFormSettings } from './sourceForms.ts'
 
 /** A dictionary item as the back-end sends it: every field there, the code as text. */
 export type DemoDictItem = Required<ServerDictItem> & { itemCode: string; display: boolean }
@@ -82,6 +83,7 @@ function createDataDict(): DemoDict[] {
       items: [item(1, '是'), item(0, '否')],
     },
     ...mineDicts(),
+    ...sourceFormDicts(),
   ]
 }
 
@@ -93,10 +95,7 @@ export function seedAccountData(): AccountData {
       'setting.shipment.loopDispatch': { value: 0 },
       'setting.customer.sunAccountSwitch': { value: 1 },
       'setting.supplier.sunAccountSwitch': { value: 0 },
-      // plan generation asks for tons or cars (sale), tons (purchase) or cars (allot)
-      'setting.plan.saleCreatePlanType': { value: 3 },
-      'setting.plan.purchaseCreatePlanType': { value: 1 },
-      'setting.plan.transferCreatePlanType': { value: 2 },
+      ...sourceFormSettings(),
     },
   }
 }

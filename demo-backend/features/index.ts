@@ -9,7 +9,21 @@ import { home } from './home.ts'
 import { mine } from './mine.ts'
 import { planLists } from './planLists.ts'
 import { registration } from './register.ts'
+import { sourceForms } from './sourceForms.ts'
 import { sourceOps } from './sourceops.ts'
 
 // Each area of the app adds its feature here.
-export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver, sourceOps, mine, registration, planLists]
+export const features: DemoFeature[] = [
+  account,
+  common,
+  demo,
+  contracts,
+  files,
+  home,
+  driver,
+  sourceOps,
+  mine,
+  registration,
+  planLists,
+  sourceForms,
+]

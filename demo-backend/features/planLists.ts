@@ -148,11 +148,5 @@ export const planLists: DemoFeature = {
       filter: carrierFilter('plan'),
     },
   ],
-  sugs: [
-    {
-      category: 'baseGoods',
-      tab: 'sug',
-      rows: () => db().goods.map((g) => ({ ...g, key: g.id, name: g.goodsName, goodsNameStr: g.goodsName })),
-    },
-  ],
+  // the goods suggestion of the lists' filters ("baseGoods"/"sug") is the forms' one
 }

@@ -1,0 +1,438 @@
+// The contract and plan forms: their field settings and dictionaries, the suggestion sources
+// of parties, addresses and goods, the listing and customer prices, and both save endpoints.
+import type { FileEntry } from '../../src/api/sourceTypes.ts'
+import type { SettingMap } from '../../src/store/types.ts'
+import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
+import type { SugSource } from '../lists.ts'
+import { badRequest, isIdValue, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
+import { db, type DemoUser } from '../seed.ts'
+import { round2, sameText } from '../util.ts'
+import type { DemoDict, DemoDictItem } from './account.ts'
+import type { ContractsData, DemoContract, DemoPlan } from './contracts.ts'
+
+// ---- settings and dictionaries -------------------------------------------------------------
+
+const entry = (show: boolean, required: boolean, defaultVal: unknown = '') => ({ show, required, defaultVal })
+
+/** The field settings of every kind: an entry for every settable field. */
+function fieldSettings(): SettingMap {
+  const contract = (goods: { source: unknown; discount: unknown } | null, extra: Record<string, unknown>) => ({
+    signingDate: entry(true, false),
+    contractName: entry(true, false),
+    businessType: entry(true, true),
+    shipperAddressId: entry(true, true),
+    receiverAddressId: entry(true, true),
+    priceControlNode: entry(true, true, '80'),
+    // a configured period of 1 still starts a new contract without end
+    contractPeriod: entry(true, true, 1),
+    isIncludeTax: entry(false, false, 1),
+    isAutoGeneratePlan: entry(true, false, 0),
+    ticketType: entry(true, true, '1'),
+    isAbutmentOnlineGoods: entry(true, false, 0),
+    'contractGoodsHoList.goodsPriceSource': entry(goods !== null, goods !== null, goods?.source ?? ''),
+    'contractGoodsHoList.discountPrice': entry(goods !== null, false, goods?.discount ?? ''),
+    ...extra,
+  })
+  const plan = (goodsSource: unknown, extra: Record<string, unknown>) => ({
+    signingDate: entry(false, false),
+    businessType: entry(true, true),
+    shipperAddressName: entry(true, true),
+    receiverAddressName: entry(true, true),
+    priceControlNode: entry(true, true, '80'),
+    planPeriod: entry(true, true, 2),
+    ticketType: entry(true, true, '1'),
+    'planGoodsHoList.goodsPriceSource': entry(goodsSource !== null, goodsSource !== null, goodsSource ?? ''),
+    'planGoodsHoList.discountPrice': entry(goodsSource !== null, false, ''),
+    ...extra,
+  })
+  return {
+    'contract.sales.fields': { value: contract({ source: 1, discount: 0 }, { businessType: entry(true, true, '10') }) },
+    'contract.purchase.fields': {
+      value: contract(
+        { source: 2, discount: '' },
+        { signingDate: entry(true, true), contractName: entry(true, true), businessType: entry(true, true, '30') },
+      ),
+    },
+    'contract.transfer.fields': { value: contract(null, { businessType: entry(true, true, '40') }) },
+    // the self-use coal plan reads these too, and starts with business type "20" whatever is set here
+    'plan.sale.fields': { value: plan(1, { businessType: entry(true, true, '10') }) },
+    'plan.purchase.fields': { value: plan(2, { businessType: entry(true, true, '30') }) },
+    'plan.allocation.fields': { value: plan(null, { businessType: entry(true, true, '40') }) },
+  }
+}
+
+/** Number and name modes (only purchase contracts are typed) and the plan generation types. */
+function modeSettings(): SettingMap {
+  const auto = { value: { mode: 'auto' } }
+  const typed = { value: { mode: 'by-input' } }
+  return {
+    'setting.contract.salesCodes': auto,
+    'setting.contract.salesName': auto,
+    'setting.contract.purchaseCodes': typed,
+    'setting.contract.purchaseName': typed,
+    'setting.contract.allotCodes': auto,
+    'setting.contract.allotName': auto,
+    'setting.plan.salesCodes': auto,
+    'setting.plan.purchaseCodes': auto,
+    'setting.plan.allotCodes': auto,
+    // 1 tons, 2 cars, 3 either
+    'setting.plan.saleCreatePlanType': { value: 3 },
+    'setting.plan.purchaseCreatePlanType': { value: 1 },
+    'setting.plan.transferCreatePlanType': { value: 2 },
+  }
+}
+
+export function sourceFormSettings(): SettingMap {
+  return { ...fieldSettings(), ...modeSettings() }
+}
+
+const item = (itemCode: string | number, itemName: string): DemoDictItem => ({
+  itemCode: String(itemCode),
+  itemName,
+  color: '',
+  icon: '',
+  display: true,
+})
+
+const NODES: [number, string][] = [[10, '派车'], [40, '入场'], [80, '称重'], [100, '出厂']]
+
+export function sourceFormDicts(): DemoDict[] {
+  return [
+    { dictCode: 'timeLimitTypeEnum', dictName: '期限类型', items: [item(1, '固定期限'), item(2, '长期')] },
+    { dictCode: 'salePriceControlNodeEnum', dictName: '销售单价控制节点', items: NODES.map(([k, n]) => item(k, n)) },
+    { dictCode: 'purchasePriceControlNodeEnum', dictName: '采购单价控制节点', items: NODES.map(([k, n]) => item(k, n)) },
+    {
+      dictCode: 'ticketTypeEnum',
+      dictName: '票据类型',
+      items: [item(1, '增值税专用发票'), item(2, '增值税普通发票'), item(3, '不开票')],
+    },
+    { dictCode: 'dayWeekMonthEnum', dictName: '周期', items: [item(1, '日'), item(2, '周'), item(3, '月')] },
+  ]
+}
+
+// ---- seed --------------------------------------------------------------------------------
+
+/** An address of a company, as the forms' address pickers offer it (the address book keeps its own). */
+export interface CompanyAddress {
+  id: number
+  addressName: string
+  companyId: number
+}
+
+/** One price per displayed payment kind, named by the kind's field. */
+interface Prices {
+  cash: number
+  acceptance: number
+}
+
+export interface SourceFormsData {
+  companyAddresses: CompanyAddress[]
+  /** goods id to its listing price */
+  listingPrices: Record<number, Prices>
+  /** company id to goods id to its customer price; goods 5 has none */
+  companyPrices: Record<number, Record<number, Prices>>
+}
+
+const prices = (cash: number): Prices => ({ cash, acceptance: cash + 12 })
+
+const DOCUMENTS: FileEntry[] = [
+  { name: '现场照片.jpg', path: 'demo/contract-1001/photo.jpg' },
+  { name: '合同正文.docx', path: 'demo/contract-1001/contract.docx' },
+  { name: '价格表.xlsx', path: 'demo/contract-1001/prices.xlsx' },
+  { name: '盖章页.pdf', path: 'demo/contract-1001/seal.pdf' },
+  // no group of the form shows it; a save keeps it
+  { name: '备注.txt', path: 'demo/contract-1001/note.txt' },
+]
+
+/**
+ * The addresses and prices, and what the forms need of the seeded records: an approved
+ * contract that generates plans (one row with tons only, one with tons and cars), a draft
+ * with three documents, and a rejected draft plan made from a contract.
+ */
+export function seedSourceForms(data: ContractsData): SourceFormsData {
+  // the fields the forms require of every record
+  for (const record of [...data.contracts, ...data.plans]) {
+    record.priceControlNode ??= '80'
+    if (record.type === 2) record.ticketType ??= '1'
+  }
+  const approved = data.contracts.find((c) => c.id === 1006)
+  if (approved) {
+    approved.isAutoGeneratePlan = 1
+    approved.planGenerationPeriod = '3'
+    const [tonsOnly, both] = approved.contractGoodsHoList
+    if (tonsOnly) tonsOnly.periodPlanedWeight = 200
+    if (both) Object.assign(both, { periodPlanedWeight: 100, periodPlanedCar: 3 })
+  }
+  const withDocuments = data.contracts.find((c) => c.id === 1001)
+  if (withDocuments) withDocuments.contractAttachmentUrl = structuredClone(DOCUMENTS)
+  const fromContract = data.plans.find((p) => p.id === 5002)
+  if (fromContract) fromContract.contractId = 1006
+  return {
+    companyAddresses: [
+      { id: 11, addressName: '一号井装车站', companyId: 1 },
+      { id: 12, addressName: '中心储煤场', companyId: 2 },
+      { id: 13, addressName: '洗煤厂原料场', companyId: 1 },
+      { id: 14, addressName: '自备电厂煤仓', companyId: 1 },
+      { id: 31, addressName: '华通电厂卸煤场', companyId: 3 },
+      { id: 32, addressName: '华通二号卸煤场', companyId: 3 },
+      { id: 41, addressName: '恒信矿产煤场', companyId: 4 },
+      { id: 51, addressName: '广源储煤场', companyId: 5 },
+    ],
+    listingPrices: { 1: prices(620), 2: prices(780), 3: prices(700), 4: prices(560), 5: prices(660) },
+    companyPrices: {
+      3: { 1: prices(600), 2: prices(760), 3: prices(690), 4: prices(545) },
+      4: { 1: prices(590) },
+      5: { 1: prices(610), 2: prices(770), 4: prices(550) },
+    },
+  }
+}
+
+// ---- suggestions -------------------------------------------------------------------------
+
+const OWN = [1]
+const BUYERS = [2, 4]
+const SUPPLIERS = [3]
+
+const companySug = (category: string, tab: string, types: number[]): SugSource => ({
+  category,
+  tab,
+  rows: () =>
+    db()
+      .companies.filter((c) => types.includes(c.companyType))
+      .map((c): Row => ({ ...c, key: c.id, name: c.companyName })),
+  searchFields: ['companyName', 'companyShortName'],
+})
+
+const isOwnCompany = (companyId: number): boolean =>
+  db().companies.some((c) => c.id === companyId && c.companyType === 1)
+
+/** Addresses with the company they belong to, which a condition on "companyId" narrows. */
+const addressSug = (tab: string, ownOnly: boolean): SugSource => ({
+  category: 'address',
+  tab,
+  rows: () =>
+    db()
+      .companyAddresses.filter((a) => !ownOnly || isOwnCompany(a.companyId))
+      .map((a): Row => ({ ...a, key: a.id, name: a.addressName })),
+  searchFields: ['addressName'],
+})
+
+const sugs: SugSource[] = [
+  companySug('sendSece', 'sendSug', OWN),
+  companySug('company', 'salesReceiveSug', BUYERS),
+  companySug('company', 'purchaseShipperSug', SUPPLIERS),
+  companySug('sendSece', 'recSug', OWN),
+  addressSug('managementSendSug', true),
+  addressSug('managementRecSug', true),
+  addressSug('allSendSug', false),
+  addressSug('allRecSug', false),
+  {
+    category: 'baseGoods',
+    tab: 'sug',
+    rows: () => db().goods.map((g) => ({ ...g, key: g.id, name: g.goodsName, goodsNameStr: g.goodsName })),
+    searchFields: ['goodsName'],
+  },
+]
+
+// ---- prices ------------------------------------------------------------------------------
+
+const priceRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/kroBaseGoods/getGoodsPriceAllByGoodsId',
+    handle(req) {
+      signedIn(req)
+      const id = optionalId(req.body, 'id')
+      const goods = db().goods.find((g) => sameText(g.id, id))
+      if (!goods) throw new DemoError('货物不存在')
+      return { goodsId: goods.id, goodsName: goods.goodsName, ...db().listingPrices[goods.id] }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/kroPriceCompanyListingPrice/getCompanyPriceAllByGoodsId',
+    handle(req) {
+      signedIn(req)
+      const goodsIds = readIds(req.body.goodsIdList)
+      const companyId = optionalId(req.body, 'companyId')
+      if (companyId === undefined) throw badRequest()
+      const own = db().companyPrices[Number(companyId)] ?? {}
+      return goodsIds
+        .map((goodsId) => db().goods.find((g) => sameText(g.id, goodsId)))
+        .filter((g) => g !== undefined && own[g.id] !== undefined)
+        .map((g) => ({ goodsId: g!.id, goodsName: g!.goodsName, companyId: Number(companyId), ...own[g!.id] }))
+    },
+  },
+]
+
+// ---- saving ------------------------------------------------------------------------------
+
+// fields the back-end keeps to itself, and keys that would reach an object's prototype
+const OWN_FIELDS = ['id', 'approvalStatus', 'isCanUpdate', 'isCanAdjustPrice', 'isCanSupplement', 'isDeduct']
+const UNSAFE = new Set(['__proto__', 'constructor', 'prototype'])
+
+const isEmptyField = (value: unknown): boolean =>
+  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+
+/** What the body may change of a record: its own fields, without those the back-end keeps. */
+function writable(body: Record<string, unknown>, keep: string[]): Row {
+  const fields: Row = {}
+  for (const [key, value] of Object.entries(body)) {
+    if (UNSAFE.has(key) || keep.includes(key)) continue
+    fields[key] = value
+  }
+  return fields
+}
+
+const companyName = (id: unknown): string => db().companies.find((c) => sameText(c.id, id))?.companyName ?? ''
+
+interface SaveFamily {
+  word: 'contract' | 'plan'
+  goods: 'contractGoodsHoList' | 'planGoodsHoList'
+  status: 'contractStatus' | 'planStatus'
+  number: 'contractNumber' | 'planNumber'
+  prefix: Record<number, string>
+  records(): Array<DemoContract | DemoPlan>
+  /** the kind word of the permission codes */
+  kind(type: number, businessType: unknown): string | undefined
+  editCode: string
+}
+
+const CONTRACT_SAVE: SaveFamily = {
+  word: 'contract',
+  goods: 'contractGoodsHoList',
+  status: 'contractStatus',
+  number: 'contractNumber',
+  prefix: { 1: 'CGHT', 2: 'XSHT', 3: 'DBHT' },
+  records: () => db().contracts,
+  kind: (type) => ({ 1: 'purchase', 2: 'sale', 3: 'allot' })[type],
+  editCode: 'edit',
+}
+
+const PLAN_SAVE: SaveFamily = {
+  word: 'plan',
+  goods: 'planGoodsHoList',
+  status: 'planStatus',
+  number: 'planNumber',
+  prefix: { 1: 'CGJH', 2: 'XSJH', 3: 'DBJH' },
+  records: () => db().plans,
+  kind: (type, businessType) =>
+    type === 2 && sameText(businessType, '20') ? 'selfCoal' : ({ 1: 'purchase', 2: 'sale', 3: 'transfer' })[type],
+  editCode: 'update',
+}
+
+/** The required fields a real back-end refuses to save without. */
+function requireFields(family: SaveFamily, type: number, body: Record<string, unknown>): void {
+  if (typeof body.operationSource !== 'string' || !body.operationSource.trim()) throw badRequest()
+  const parties = type === 3 ? [] : (['shipperId', 'receiverId'] as const)
+  for (const field of parties) {
+    if (isEmptyField(body[field])) throw new DemoError(field === 'shipperId' ? '发货方不能为空' : '收货方不能为空')
+    if (!isIdValue(body[field])) throw badRequest()
+  }
+  const rows = body[family.goods]
+  if (!Array.isArray(rows) || rows.length === 0) throw new DemoError('货物信息不能为空')
+  for (const row of rows as Row[]) {
+    if (typeof row !== 'object' || row === null || !isIdValue(row.goodsId)) throw new DemoError('货物名称不能为空')
+  }
+  const attachments = body[family.word === 'contract' ? 'contractAttachmentUrl' : 'planAttachmentUrl']
+  if (attachments !== undefined && !Array.isArray(attachments)) throw badRequest()
+}
+
+function goodsRows(family: SaveFamily, id: number, number: string, rows: Row[]): Row[] {
+  return rows.map((row, index) => {
+    const total = Number(row.totalMetering) || 0
+    const fields: Row = {
+      ...writable(row, []),
+      id: id * 10 + index + 1,
+      goodsName: db().goods.find((g) => sameText(g.id, row.goodsId))?.goodsName ?? row.goodsName ?? '',
+      totalMetering: total,
+      surplusMetering: total,
+      surplusDispatchedMetering: total,
+    }
+    if (family.word === 'contract') Object.assign(fields, { surplusPlanMetering: total, contractId: id, contractNumber: number })
+    else Object.assign(fields, { surplusCarNumber: Number(row.carNumber) || 0 })
+    return fields
+  })
+}
+
+function metering(rows: Row[]): Row {
+  const total = round2(rows.reduce((sum, r) => sum + (Number(r.totalMetering) || 0), 0))
+  return {
+    totalMeteringNumber: total,
+    transportMeteringNumber: 0,
+    finishRate: '0.00%',
+    allowMetering: total,
+    surplusDispatchedMetering: total,
+  }
+}
+
+function saveRoute(family: SaveFamily, base: string): Route {
+  return {
+    method: 'POST',
+    path: `${base}/save`,
+    handle(req: DemoRequest) {
+      const user: DemoUser = signedIn(req)
+      const body = req.body
+      const type = Number(body.type)
+      const kind = family.kind(type, body.businessType)
+      if (!kind) throw badRequest()
+      const id = optionalId(body, 'id')
+      const records = family.records()
+      const existing = id === undefined ? undefined : records.find((r) => sameText(r.id, id))
+      if (id !== undefined && !existing) throw new DemoError('记录不存在')
+      requirePermission(user, `root.${family.word}.${kind}.${existing ? family.editCode : 'add'}`)
+      requireFields(family, type, body)
+      if (!sharesRecord(user, { shipperId: body.shipperId ?? existing?.shipperId, receiverId: body.receiverId ?? existing?.receiverId })) {
+        if (existing || type !== 3) throw noRight()
+      }
+      if (existing && existing.isCanUpdate !== 1) throw new DemoError('当前状态不允许修改')
+      const recordId = existing?.id ?? Math.max(0, ...records.map((r) => r.id)) + 1
+      const year = new Date().getFullYear()
+      const number =
+        typeof body[family.number] === 'string' && body[family.number]
+          ? String(body[family.number])
+          : `${family.prefix[type]}${year}${String(recordId).slice(-3)}`
+      const rows = goodsRows(family, recordId, number, body[family.goods] as Row[])
+      const fields: Row = {
+        ...writable(body, [...OWN_FIELDS, family.status]),
+        [family.number]: number,
+        shipperName: companyName(body.shipperId),
+        receiverName: companyName(body.receiverId),
+        [family.goods]: rows,
+        [family.word === 'contract' ? 'contractMeteringDTO' : 'planMeteringDTO']: metering(rows),
+      }
+      // an allot moves goods within the account's own company: the form names no parties
+      if (type === 3) {
+        for (const party of ['shipper', 'receiver']) {
+          if (isEmptyField(fields[`${party}Id`])) fields[`${party}Id`] = existing?.[`${party}Id` as 'shipperId'] ?? user.companyId
+          fields[`${party}Name`] = companyName(fields[`${party}Id`])
+        }
+      }
+      if (existing) {
+        Object.assign(existing, fields)
+        return null
+      }
+      const created: Row = {
+        [family.word === 'contract' ? 'contractCarrierHoList' : 'planCarrierHoList']: [],
+        [family.word === 'contract' ? 'contractAttachmentUrl' : 'planAttachmentUrl']: [],
+        validityTerm: '',
+        ...fields,
+        id: recordId,
+        type,
+        [family.status]: 100,
+        approvalStatus: 0,
+        isCanUpdate: 1,
+        isCanAdjustPrice: 0,
+        isDeduct: 0,
+      }
+      if (family.word === 'plan') Object.assign(created, { contractId: body.contractId ?? null, isCanSupplement: 0 })
+      records.push(created as unknown as DemoContract & DemoPlan)
+      return null
+    },
+  }
+}
+
+export const sourceForms: DemoFeature = {
+  routes: [...priceRoutes, saveRoute(CONTRACT_SAVE, '/api/kroContract'), saveRoute(PLAN_SAVE, '/api/kroPlan')],
+  sugs,
+}

@@ -1,0 +1,69 @@
+// How a form's record is made: a new one from the settings, a loaded one for editing, and
+// the body of the save.
+import type { SourceKind } from '@/api/sourceTypes'
+import { GTypeMap } from '@/utils/globalEnums'
+import type { FieldSettingMap, PlanGenerationType } from '../fieldSettings'
+import { type AttachmentGroups, getAttachs } from '../util'
+import type { GoodsRow } from './rules'
+import type { FormRecord, FormSpec } from './spec'
+
+export interface NewForm {
+  record: FormRecord
+  /** the template of every goods row added later */
+  goods: GoodsRow
+}
+
+/** A new record: the family's presets and the settings' defaults, with empty goods and attachments. */
+export function newForm(spec: FormSpec, kind: SourceKind, settings: FieldSettingMap): NewForm {
+  const defaults = spec.newRecordDefaults(settings, kind)
+  return {
+    record: { ...defaults.record, [spec.attachments]: [], [spec.goodsList]: [] },
+    goods: { ...defaults.goods },
+  }
+}
+
+/**
+ * A loaded record made ready for editing: every row keeps its amounts as loaded, and on a
+ * record not yet approved the amount that the plan generation type does not use is dropped.
+ */
+export function editableRecord(
+  spec: FormSpec,
+  loaded: FormRecord,
+  approved: boolean,
+  planType: PlanGenerationType | undefined,
+): FormRecord {
+  const { weight, car } = spec.amounts
+  const rows = (Array.isArray(loaded[spec.goodsList]) ? loaded[spec.goodsList] : []) as GoodsRow[]
+  const list = rows.map((source) => {
+    const row: GoodsRow = { ...source, [spec.origin.car]: source[car], [spec.origin.weight]: source[weight] }
+    if (!approved && planType === 1) delete row[car]
+    if (!approved && planType === 2) delete row[weight]
+    return row
+  })
+  return { ...loaded, [spec.goodsList]: list }
+}
+
+/** The record type the kind saves: self-use coal plans are sale records. */
+export function recordType(kind: SourceKind): number {
+  const key = kind === 'selfCoal' ? 'sale' : kind
+  return Object.values(GTypeMap).find((entry) => entry.key === key)?.type ?? 0
+}
+
+/**
+ * The save body: the kind's record type, the form over it (an edited record keeps its own
+ * type, a new one has no id), the operation source and the attachments flattened.
+ */
+export function saveBody(
+  spec: FormSpec,
+  kind: SourceKind,
+  record: FormRecord,
+  attachment: AttachmentGroups,
+  operationSource: string,
+): FormRecord {
+  return {
+    type: recordType(kind),
+    ...record,
+    operationSource,
+    [spec.attachments]: getAttachs(attachment),
+  }
+}

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { device, type DownloadTask } from './device'
+import { documentViewer, openDocument } from './document'
+
+const task = (result: Awaited<DownloadTask['result']>): DownloadTask => ({
+  totalSize: 0,
+  downloadedSize: 0,
+  result: Promise.resolve(result),
+  abort: () => undefined,
+})
+
+describe('openDocument', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('downloads the document and hands the file to the viewer with its type', async () => {
+    const file = new Blob(['%PDF'])
+    const download = vi.spyOn(device, 'download').mockReturnValue(task({ status: 200, state: 'finished', file }))
+    const open = vi.spyOn(documentViewer, 'open').mockResolvedValue()
+    await openDocument('/api/file/download?path=a.pdf', 'pdf')
+    expect(download).toHaveBeenCalledWith('/api/file/download?path=a.pdf')
+    expect(open).toHaveBeenCalledWith(file, 'pdf')
+  })
+
+  it.each([
+    ['a refused download', { status: 404, state: 'finished' as const, file: new Blob(['no']) }],
+    ['a broken download', { status: 0, state: 'failed' as const }],
+  ])('fails on %s without opening anything', async (_, result) => {
+    vi.spyOn(device, 'download').mockReturnValue(task(result))
+    const open = vi.spyOn(documentViewer, 'open').mockResolvedValue()
+    await expect(openDocument('/x', 'docx')).rejects.toThrow()
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('fails when the browser opens no window for the file', async () => {
+    vi.spyOn(globalThis, 'open').mockReturnValue(null)
+    await expect(documentViewer.open(new Blob(['x']), 'xls')).rejects.toThrow('no document viewer')
+  })
+})
