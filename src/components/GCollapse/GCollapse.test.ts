@@ -115,6 +115,15 @@ describe('GCollapse "list"', () => {
     expect(wrapper.find('.fold').exists()).toBe(true)
   })
 
+  it('reports a tap, so a page that folds the blocks itself can fold one the user opened', async () => {
+    const wrapper = mount(GCollapse, { props: { type: 'list', isExpand: false }, slots })
+    await wrapper.find('.kv-standard-collapse-list-toggle').trigger('click')
+    expect(wrapper.emitted('update:isExpand')).toEqual([[true]])
+    await wrapper.setProps({ isExpand: true })
+    await wrapper.setProps({ isExpand: false })
+    expect(wrapper.find('.fold').exists()).toBe(true)
+  })
+
   it('emits "del" on the delete mark and stays open', async () => {
     const wrapper = mount(GCollapse, { props: { type: 'list' }, slots })
     await wrapper.find('.iconfont.icon-shanchu').trigger('click')
