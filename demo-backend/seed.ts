@@ -5,8 +5,10 @@ import type { AccountCompany } from '../src/store/types.ts'
 import { seedAccountData, type AccountData } from './features/account.ts'
 import { seedContracts, type ContractsData } from './features/contracts.ts'
 import { seedDemoList, type DemoListData } from './features/demo.ts'
+import { seedDispatch, type DispatchData } from './features/dispatch.ts'
 import { seedDriver, type DriverData } from './features/driver.ts'
 import { seedHome, type HomeData } from './features/home.ts'
+import { seedWaybills, type WaybillsData } from './features/waybills.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -143,6 +145,13 @@ function createUsers(): DemoUser[] {
         6: { roleType: [5], permissions: [...CARRIER_PERMISSIONS] },
       },
     },
+    // the plant's guard, who may only see and release the vehicles waiting to enter
+    user(9, '马守义', 1, 1, 1, ['root.guard.pass.list', 'root.guard.pass.batch']),
+    {
+      // a customer's dispatcher: sends vehicles against his company's sale contracts, with his company's addresses
+      ...user(10, '吴建军', 1, 3, 2, ['root.contract.sale.view.list', 'root.contract.sale.dispatch']),
+      mobile: '13800000010',
+    },
   ]
 }
 
@@ -157,18 +166,22 @@ export interface AccountsData {
   users: DemoUser[]
 }
 
-export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData
+export type DemoData = AccountsData & AccountData & ContractsData & DriverData & HomeData & DemoListData & DispatchData & WaybillsData
 
 export function createSeed(now = Date.now()): DemoData {
   const base: SeedBase = { now, companies: createCompanies() }
+  const driver = seedDriver(base)
   return {
     companies: base.companies,
     users: createUsers(),
     ...seedAccountData(),
     ...seedContracts(base),
-    ...seedDriver(base),
+    ...driver,
     ...seedHome(),
     ...seedDemoList(),
+    // the queue's waybills join the one waybill table
+    ...seedDispatch(base, driver.waybills),
+    ...seedWaybills(base),
   }
 }
 

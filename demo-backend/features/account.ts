@@ -80,6 +80,16 @@ function createDataDict(): DemoDict[] {
       dictName: '是否',
       items: [item(1, '是'), item(0, '否')],
     },
+    {
+      dictCode: 'groupQueue',
+      dictName: '排队分组',
+      items: [item(1, '装车一组'), item(2, '装车二组')],
+    },
+    {
+      dictCode: 'passSettingBusinessType',
+      dictName: '放行业务类型',
+      items: [item(1, '采购'), item(2, '销售'), item(3, '调拨')],
+    },
   ]
 }
 
@@ -91,6 +101,7 @@ export function seedAccountData(): AccountData {
       'setting.shipment.loopDispatch': { value: 0 },
       'setting.customer.sunAccountSwitch': { value: 1 },
       'setting.supplier.sunAccountSwitch': { value: 0 },
+      'shipment.repeat.limit': { value: 1 },
     },
   }
 }

@@ -3,9 +3,11 @@ import { account } from './account.ts'
 import { common } from './common.ts'
 import { contracts } from './contracts.ts'
 import { demo } from './demo.ts'
+import { dispatch } from './dispatch.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
 import { home } from './home.ts'
+import { waybills } from './waybills.ts'
 
 // Each area of the app adds its feature here.
-export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver]
+export const features: DemoFeature[] = [account, common, demo, contracts, files, home, driver, dispatch, waybills]
