@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { ACCOUNTS, expect, navigations, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { ACCOUNTS, expect, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
