@@ -198,6 +198,48 @@ test('a dispatcher who is no manager is offered the addresses of his own company
   await expect(address).toContainText('山西省晋中市榆次区华通电厂西门')
 })
 
+test('a vehicle with several bound drivers fills nothing and offers them first in the mobile field of every line', async ({ page }) => {
+  await openDispatchFromList(page)
+  await typeSug(page, lines(page).first(), 'line-plate', '晋E33333')
+  await expect(lines(page).first().locator('[data-test="line-name"] input')).toBeEnabled()
+  await expect(lines(page).first().locator('[data-test="line-name"] input')).toHaveValue('')
+  await dispatchPage(page).locator('[data-test="dispatch-add"]').click()
+  await lines(page).first().locator('[data-test="line-mobile"] [data-test="input-sug-field"]').click()
+  const overlay = page.locator('[data-test="input-sug-overlay"]')
+  await expect(overlay.locator('[data-test="except-heading"]')).toHaveText('车辆关联司机')
+  await expect(overlay.locator('[data-test="except-row"]')).toHaveText([/李国庆\s*13912340002/, /王志刚\s*13912340003/])
+  await expect(overlay.locator('[data-test="other-heading"]')).toHaveText('其他司机')
+  await expect(overlay.locator('[data-test="other-row"]').first()).toBeVisible()
+  // a driver picked among them fills and locks the name
+  await overlay.locator('[data-test="except-row"]').nth(1).click()
+  await overlay.locator('[data-test="input-sug-confirm"]').click()
+  await expect(lines(page).first().locator('[data-test="line-name"] input')).toHaveValue('王志刚')
+  await expect(lines(page).first().locator('[data-test="line-name"] input')).toBeDisabled()
+})
+
+test("from a carrier's list the carrier's reader is used, the prices are hidden and no carrier is sent", async ({ page }) => {
+  const reads: Array<Record<string, unknown>> = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/kroCarrierPlan/getOneById')) reads.push(JSON.parse(r.postData() ?? '{}'))
+  })
+  const sent = dispatchRequests(page)
+  await signIn(page, '13800000005')
+  await pushPage(page, `/${DISPATCH_ROUTE}?id=5005&sourceTaskType=2&prefix=plan&source=sale&from=carrier`)
+  await expect(dispatchPage(page).locator('[data-test="dispatch-top"]')).toContainText('计划 期限：')
+  await expect(dispatchPage(page).locator('[data-test="source-goods"]')).toContainText('末煤')
+  await expect(dispatchPage(page).locator('[data-test="payment-line"]')).toHaveCount(0)
+  expect(reads).toEqual([{ id: 5005 }])
+  await expect(dispatchPage(page).locator('[data-test="dispatch-address"] input')).toHaveValue('广源储煤场')
+  // the only goods comes with the line and cannot be changed
+  await expect(lines(page).first().locator('[data-test="line-goods"] input')).toHaveValue('末煤')
+  await expect(lines(page).first().locator('[data-test="line-goods"] input')).toBeDisabled()
+  await typeSug(page, lines(page).first(), 'line-plate', '晋D22222')
+  await dispatchPage(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('派车成功！')
+  expect(sent[0]).toMatchObject({ sourceTaskType: 2, sourceTaskId: 5005, addressInfo: { addressId: 51 } })
+  expect(sent[0]).not.toHaveProperty('carrierId')
+})
+
 // ---- the driver's order
 
 const ORDER_ROUTE = 'pages/home/source/dispatch/order'
