@@ -200,6 +200,9 @@ test('a dispatcher who is no manager is offered the addresses of his own company
 
 test('a vehicle with several bound drivers fills nothing and offers them first in the mobile field of every line', async ({ page }) => {
   await openDispatchFromList(page)
+  await lines(page).first().locator('.kv-standard-collapse-list-del').click()
+  await expect(toast(page)).toHaveText('请至少保留一条')
+  await expect(lines(page)).toHaveCount(1)
   await typeSug(page, lines(page).first(), 'line-plate', '晋E33333')
   await expect(lines(page).first().locator('[data-test="line-name"] input')).toBeEnabled()
   await expect(lines(page).first().locator('[data-test="line-name"] input')).toHaveValue('')
