@@ -145,12 +145,15 @@ function createUsers(): DemoUser[] {
         6: { roleType: [5], permissions: [...CARRIER_PERMISSIONS] },
       },
     },
-    // the plant's guard, who may only see and release the vehicles waiting to enter
-    user(9, '马守义', 1, 1, 1, ['root.guard.pass.list', 'root.guard.pass.batch']),
+    {
+      // the plant's guard, who may only see and release the vehicles waiting to enter
+      ...user(11, '马守义', 1, 1, 1, ['root.guard.pass.list', 'root.guard.pass.batch']),
+      mobile: '13800000011',
+    },
     {
       // a customer's dispatcher: sends vehicles against his company's sale contracts, with his company's addresses
-      ...user(10, '吴建军', 1, 3, 2, ['root.contract.sale.view.list', 'root.contract.sale.dispatch']),
-      mobile: '13800000010',
+      ...user(12, '吴建军', 1, 3, 2, ['root.contract.sale.view.list', 'root.contract.sale.dispatch']),
+      mobile: '13800000012',
     },
   ]
 }

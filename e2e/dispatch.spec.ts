@@ -185,7 +185,7 @@ test('a dispatcher who is no manager is offered the addresses of his own company
   page.on('request', (r) => {
     if (r.url().includes('/api/suggest/sug')) sugs.push(JSON.parse(r.postData() ?? '{}'))
   })
-  await signIn(page, '13800000010')
+  await signIn(page, '13800000012')
   await pushPage(page, `/${DISPATCH_ROUTE}?id=1006&sourceTaskType=1&prefix=contract&source=sale`)
   const address = dispatchPage(page).locator('[data-test="dispatch-address"]')
   await expect(address).toContainText('山西省晋中市榆次区华通电厂北门')

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, listRequests, pauseClock, routes, signIn, test, toast } from './helpers'
 
 const QUEUE_ROUTE = 'pages/home/queue/index'
-const GUARD = '13800000009'
+const GUARD = '13800000011'
 const board = (page: Page) => page.locator('[data-route="pages/tabBar/home/home"] .kv-standard-home-manager')
 const queuePage = (page: Page) => page.locator(`[data-route="${QUEUE_ROUTE}"]`)
 const cards = (page: Page) => queuePage(page).locator('.kv-standard-list-card')

@@ -5,6 +5,7 @@ import type { ServerDict, ServerDictItem, SettingMap } from '../../src/store/typ
 import { issueToken, revokeToken, TOKEN_LIFETIME_SECONDS } from '../auth.ts'
 import { DemoError, isFormEncoded, signedIn, type DemoFeature } from '../core.ts'
 import { db, type DemoUser } from '../seed.ts'
+import { dispatchDicts } from './dispatch.ts'
 
 /** A dictionary item as the back-end sends it: every field there, the code as text. */
 export type DemoDictItem = Required<ServerDictItem> & { itemCode: string; display: boolean }
@@ -80,16 +81,7 @@ function createDataDict(): DemoDict[] {
       dictName: '是否',
       items: [item(1, '是'), item(0, '否')],
     },
-    {
-      dictCode: 'groupQueue',
-      dictName: '排队分组',
-      items: [item(1, '装车一组'), item(2, '装车二组')],
-    },
-    {
-      dictCode: 'passSettingBusinessType',
-      dictName: '放行业务类型',
-      items: [item(1, '采购'), item(2, '销售'), item(3, '调拨')],
-    },
+    ...dispatchDicts(),
   ]
 }
 

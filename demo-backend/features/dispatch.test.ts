@@ -8,8 +8,8 @@ const MANAGER = '13800000001'
 const CUSTOMER = '13800000002'
 const CARRIER = '13800000005'
 const DRIVER = '13800000006'
-const GUARD = '13800000009'
-const DISPATCHER = '13800000010'
+const GUARD = '13800000011'
+const DISPATCHER = '13800000012'
 
 let peer: DemoPeer
 beforeAll(async () => {

@@ -25,6 +25,7 @@ import {
 } from '../rights.ts'
 import { db, type DemoUser, type SeedBase } from '../seed.ts'
 import { localDateTime, oneOf, sameText } from '../util.ts'
+import type { DemoDict, DemoDictItem } from './account.ts'
 import { GOODS, type DemoContract, type DemoPlan } from './contracts.ts'
 import type { DemoWaybill } from './driver.ts'
 
@@ -46,7 +47,7 @@ export type DemoFleetDriver = Required<Pick<CapacityDriverRow, 'driverName' | 'd
   driverIdentityNumber: string
 }
 
-export interface DemoAddress {
+export interface DispatchAddress {
   id: number
   addressName: string
   addressDetail: string
@@ -65,8 +66,29 @@ export interface DispatchData {
   fleetVehicles: DemoFleetVehicle[]
   fleetDrivers: DemoFleetDriver[]
   truckModels: Required<VehicleTypeRow>[]
-  addresses: DemoAddress[]
+  /** the addresses the dispatch page offers, by the ids the contracts and plans name */
+  dispatchAddresses: DispatchAddress[]
   goodsSources: DemoGoodsSource[]
+}
+
+const dictItem = (itemCode: string | number, itemName: string): DemoDictItem => ({
+  itemCode: String(itemCode),
+  itemName,
+  color: '',
+  icon: '',
+  display: true,
+})
+
+/** The dictionaries of the queue's filter, for the global info. */
+export function dispatchDicts(): DemoDict[] {
+  return [
+    { dictCode: 'groupQueue', dictName: '排队分组', items: [dictItem(1, '装车一组'), dictItem(2, '装车二组')] },
+    {
+      dictCode: 'passSettingBusinessType',
+      dictName: '放行业务类型',
+      items: [dictItem(1, '采购'), dictItem(2, '销售'), dictItem(3, '调拨')],
+    },
+  ]
 }
 
 /** Why the back-end refuses a vehicle line; the app shows the lines of one kind together. */
@@ -112,7 +134,7 @@ export function seedDispatch({ now, companies }: SeedBase, waybills: DemoWaybill
     vehicle(74, '晋F44444', 1, [604], { busy: true }),
     vehicle(75, '晋H55555', 3, [605], { blacklisted: true, companyId: PRODUCER }),
   ]
-  const addresses: DemoAddress[] = [
+  const dispatchAddresses: DispatchAddress[] = [
     { id: 11, addressName: '一号井装车站', addressDetail: '山西省太原市古交市一号井工业广场', companyId: 1, use: 'send' },
     { id: 12, addressName: '中心储煤场', addressDetail: '山西省太原市古交市河口镇储煤场', companyId: 1, use: 'send' },
     { id: 13, addressName: '洗煤厂原料场', addressDetail: '山西省太原市古交市洗煤厂东侧', companyId: 1, use: 'receive' },
@@ -143,7 +165,7 @@ export function seedDispatch({ now, companies }: SeedBase, waybills: DemoWaybill
     },
   ]
   waybills.push(...queueWaybills(now, companies.map((c) => ({ id: c.id, name: c.companyName }))))
-  return { fleetVehicles, fleetDrivers, truckModels, addresses, goodsSources }
+  return { fleetVehicles, fleetDrivers, truckModels, dispatchAddresses, goodsSources }
 }
 
 /**
@@ -521,9 +543,9 @@ const sug = (category: string, tab: string, rows: (req: DemoRequest) => Row[], s
   searchFields,
 })
 
-const addressRows = (use: DemoAddress['use']) => () =>
+const addressRows = (use: DispatchAddress['use']) => () =>
   db()
-    .addresses.filter((a) => a.use === use)
+    .dispatchAddresses.filter((a) => a.use === use)
     .map((a): Row => ({ ...a, key: a.id, name: a.addressName }))
 
 export const dispatch: DemoFeature = {

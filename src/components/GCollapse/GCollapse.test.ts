@@ -115,13 +115,14 @@ describe('GCollapse "list"', () => {
     expect(wrapper.find('.fold').exists()).toBe(true)
   })
 
-  it('reports a tap, so a page that folds the blocks itself can fold one the user opened', async () => {
-    const wrapper = mount(GCollapse, { props: { type: 'list', isExpand: false }, slots })
+  it('reports each toggle, so a page that opens it again from outside is followed', async () => {
+    const wrapper = mount(GCollapse, { props: { type: 'list', isExpand: true }, slots })
     await wrapper.find('.kv-standard-collapse-list-toggle').trigger('click')
-    expect(wrapper.emitted('update:isExpand')).toEqual([[true]])
-    await wrapper.setProps({ isExpand: true })
+    expect(wrapper.emitted('update:isExpand')).toEqual([[false]])
+    // the page takes the reported state and later opens every entry
     await wrapper.setProps({ isExpand: false })
-    expect(wrapper.find('.fold').exists()).toBe(true)
+    await wrapper.setProps({ isExpand: true })
+    expect(wrapper.find('.expand').exists()).toBe(true)
   })
 
   it('emits "del" on the delete mark and stays open', async () => {
