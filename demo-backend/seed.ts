@@ -5,6 +5,7 @@ import type { AccountCompany } from '../src/store/types.ts'
 import { seedAccountData, type AccountData } from './features/account.ts'
 import { seedContracts, type ContractsData } from './features/contracts.ts'
 import { seedDemoList, type DemoListData } from './features/demo.ts'
+import { seedDispatch, type DispatchData } from './features/dispatch.ts'
 import { seedDriver, type DriverData } from './features/driver.ts'
 import { seedHome, type HomeData } from './features/home.ts'
 import { seedSourceOps, type SourceOpsData } from './features/sourceops.ts'
@@ -12,6 +13,7 @@ import { seedMine, type MineData } from './features/mine.ts'
 import { seedRegister, type RegisterData } from './features/register.ts'
 import { seedPlanLists } from './features/planLists.ts'
 import { seedSourceForms, type SourceFormsData } from './features/sourceForms.ts'
+import { seedWaybills, type WaybillsData } from './features/waybills.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -173,6 +175,16 @@ function createUsers(): DemoUser[] {
       ...user(12, '吴晓东', 1, 5, 4, ['root.plan.sale.look.list', 'root.plan.sale.add', 'root.plan.sale.update']),
       mobile: '13800000012',
     },
+    {
+      // the plant's guard, who may only see and release the vehicles waiting to enter
+      ...user(13, '马守义', 1, 1, 1, ['root.guard.pass.list', 'root.guard.pass.batch']),
+      mobile: '13800000013',
+    },
+    {
+      // a customer's dispatcher: sends vehicles against his company's sale contracts, with his company's addresses
+      ...user(14, '吴建军', 1, 3, 2, ['root.contract.sale.view.list', 'root.contract.sale.dispatch']),
+      mobile: '13800000014',
+    },
   ]
 }
 
@@ -196,7 +208,9 @@ export type DemoData = AccountsData &
   SourceOpsData &
   MineData &
   RegisterData &
-  SourceFormsData
+  SourceFormsData &
+  DispatchData &
+  WaybillsData
 
 // the forms' addresses and prices, and what they need of the seeded contracts and plans
 const withSourceForms = (contracts: ContractsData): ContractsData & SourceFormsData => ({
@@ -206,6 +220,7 @@ const withSourceForms = (contracts: ContractsData): ContractsData & SourceFormsD
 
 export function createSeed(now = Date.now()): DemoData {
   const base: SeedBase = { now, companies: createCompanies() }
+  const driver = seedDriver(base)
   return {
     companies: base.companies,
     users: createUsers(),
@@ -213,12 +228,15 @@ export function createSeed(now = Date.now()): DemoData {
     // the plan lists add plans and assign the demo carrier to contracts and plans;
     // the forms add what they need of every record
     ...withSourceForms(seedPlanLists(base, seedContracts(base))),
-    ...seedDriver(base),
+    ...driver,
     ...seedHome(),
     ...seedDemoList(),
     ...seedSourceOps(base),
     ...seedMine(),
     ...seedRegister(),
+    // the queue's waybills join the one waybill table
+    ...seedDispatch(base, driver.waybills),
+    ...seedWaybills(base),
   }
 }
 

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, navigations, pauseClock, pushPage, signIn, test, toast } from './helpers'
+import { expect, listRequests, navigations, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+
+/** Back from the dispatch page the card opened, to the list under it. */
+async function backFromDispatch(page: Page): Promise<void> {
+  await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('pages/home/source/dispatch/index')
+  await page.evaluate(() => window.__kvTest!.pageStack.back())
+  await expect.poll(() => routes(page).then((r) => r.at(-1))).not.toBe('pages/home/source/dispatch/index')
+}
 
 const YEAR = new Date().getFullYear()
 const CARRIER = '13800000005'
@@ -226,6 +233,7 @@ test.describe('carrier lists', () => {
     await executing.getByText('派车', { exact: true }).click()
     const dispatch = '/pages/home/source/dispatch/index?id=1007&sourceTaskType=1&prefix=contract&source=sale&from=carrier'
     await expect.poll(() => asked(page, dispatch).then((a) => a.length)).toBe(1)
+    await backFromDispatch(page)
     // a paused contract offers nothing
     await expect(card(page, CARRIER_CONTRACTS, numbered('XSHT', 1009)).locator('.kv-standard-list-card-btns')).toHaveCount(0)
 
@@ -266,6 +274,7 @@ test.describe('carrier lists', () => {
     await allot.getByText('派车', { exact: true }).click()
     const dispatch = '/pages/home/source/dispatch/index?id=7002&sourceTaskType=2&prefix=plan&source=allot&from=carrier'
     await expect.poll(() => asked(page, dispatch).then((a) => a.length)).toBe(1)
+    await backFromDispatch(page)
     await allot.locator('[data-test="qr-icon"]').click()
     await expect(page.locator('canvas#qrcode')).toBeVisible()
     expect(await qrText(page)).toBe('?sourceTaskId=7002&sourceTaskType=2&type=plan&goodsId=1&carrierId=6')

@@ -7,6 +7,7 @@ import { DemoError, isFormEncoded, signedIn, type DemoFeature } from '../core.ts
 import { db, type DemoUser } from '../seed.ts'
 import { mineDicts } from './mine.ts'
 import { sourceFormDicts, sourceFormSettings } from './sourceForms.ts'
+import { dispatchDicts } from './dispatch.ts'
 
 /** A dictionary item as the back-end sends it: every field there, the code as text. */
 export type DemoDictItem = Required<ServerDictItem> & { itemCode: string; display: boolean }
@@ -84,6 +85,7 @@ function createDataDict(): DemoDict[] {
     },
     ...mineDicts(),
     ...sourceFormDicts(),
+    ...dispatchDicts(),
   ]
 }
 
@@ -96,6 +98,7 @@ export function seedAccountData(): AccountData {
       'setting.customer.sunAccountSwitch': { value: 1 },
       'setting.supplier.sunAccountSwitch': { value: 0 },
       ...sourceFormSettings(),
+      'shipment.repeat.limit': { value: 1 },
     },
   }
 }

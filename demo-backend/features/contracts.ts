@@ -124,6 +124,8 @@ interface SourceSeed {
   contractId?: number
   /** The record's number, when the kind's prefix, year and last three id digits would not be unique. */
   number?: string
+  /** Plans: the carriers assigned to its goods. */
+  carriers?: CarrierAssignmentRow[]
 }
 
 interface Party {
@@ -249,7 +251,7 @@ function makePlan(ctx: SourceContext, type: number, prefix: string, who: Party, 
     contractId: seed.contractId ?? null,
     isCanSupplement: seed.canSupplement ?? 0,
     planGoodsHoList: rows.map((r) => ({ ...r, carNumber: planCarNumber, surplusCarNumber })),
-    planCarrierHoList: [],
+    planCarrierHoList: structuredClone(seed.carriers ?? []),
     planAttachmentUrl: [],
     planMeteringDTO: { ...metering, planCarNumber, surplusCarNumber },
   }
@@ -285,7 +287,7 @@ function extraSaleContracts(count: number, parties: Party[], year: number): [Par
   })
 }
 
-const GOODS: DemoGoods[] = [
+export const GOODS: DemoGoods[] = [
   { id: 1, goodsName: '原煤', goodsCode: 'YM' },
   { id: 2, goodsName: '洗精煤', goodsCode: 'XJM' },
   { id: 3, goodsName: '块煤', goodsCode: 'KM' },
@@ -347,7 +349,18 @@ export function seedContracts(base: SeedBase): ContractsData {
     [toGuangyuan, { id: 5002, status: 100, approval: 9, goods: [[2, 600, 600, 3]] }],
     [toHuatong, { id: 5003, status: 95, approval: 3, goods: [[1, 800, 800, 2]] }],
     [toHuatong, { id: 5004, status: 80, approval: 1, goods: [[1, 1200, 700, 2], [2, 300, 120, 3]], cars: [40, 23], contractId: 1006, canSupplement: 1 }],
-    [toGuangyuan, { id: 5005, status: 80, approval: 1, goods: [[4, 900, 450, 2]], contractId: 1007 }],
+    [
+      toGuangyuan,
+      {
+        id: 5005,
+        status: 80,
+        approval: 1,
+        goods: [[4, 900, 450, 2]],
+        contractId: 1007,
+        // the carrier's plan: its drivers take orders by the carrier's code
+        carriers: [{ carrierId: 6, carrierName: '顺达物流', goodsId: 4, goodsName: '末煤', assignedNumber: 300 }],
+      },
+    ],
     [toHuatong, { id: 5006, status: 80, approval: 1, goods: [] }],
     [toGuangyuan, { id: 5007, status: 60, approval: 1, goods: [[1, 0, 0, 2]], cars: [30, 12], contractId: 1009 }],
     [toHuatong, { id: 5008, status: 40, approval: 1, goods: [[5, 500, 0, 2]] }],

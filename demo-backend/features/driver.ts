@@ -1,15 +1,17 @@
 // The driver's Home tab: his figures, waybills, queue and vehicles.
 import type { BatchResult } from '../../src/api/http.ts'
 import type { DriverBoard, DriverVehicle, LineUpEntry } from '../../src/api/home.ts'
+import type { WaybillRecord } from '../../src/api/waybillTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
 import { badRequest, isDriver, isProducerStaff, noRight, readIds, requirePermission, sharesRecord } from '../rights.ts'
 import { db, type DemoUser, type SeedBase } from '../seed.ts'
 import { localDate, localDateTime, oneOf, round2, sameText } from '../util.ts'
-import { WRONG_STATUS } from './contracts.ts'
+import { GOODS, WRONG_STATUS } from './contracts.ts'
 
-/** A waybill with the fields the driver's Home tab reads and the companies it names. */
-export type DemoWaybill = LineUpEntry & {
+/** A waybill: the whole record the app reads, with what the driver's Home tab reads always there. */
+export type DemoWaybill = WaybillRecord &
+  LineUpEntry & {
   id: number
   waybillNo: string
   vehicleNumber: string
@@ -74,9 +76,18 @@ export function seedDriver({ now, companies }: SeedBase): DriverData {
   )
   const ymd = localDate(now).replaceAll('-', '')
   type Seed = Partial<DemoWaybill> & Pick<DemoWaybill, 'id' | 'waybillState' | 'nodeState'>
+  const year = today.getFullYear()
+  // the executing contract each kind's trips run under
+  const contractOf: Record<number, [number, string]> = { 1: [2004, 'CGHT'], 2: [1006, 'XSHT'], 3: [3003, 'DBHT'] }
   const waybill = (seed: Seed): DemoWaybill => {
     const type = seed.type ?? 2
+    const [contractId, prefix] = contractOf[type]
+    const goodsName = seed.goodsName ?? '原煤'
     return {
+      contractId,
+      contractNumber: `${prefix}${year}${String(contractId).slice(-3)}`,
+      goodsId: GOODS.find((g) => g.goodsName === goodsName)?.id ?? null,
+      sendTime: earlierThisMonth,
       waybillNo: `YD${ymd}${String(seed.id).slice(-3)}`,
       vehicleNumber: '晋A12345',
       ...DRIVER,

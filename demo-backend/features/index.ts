@@ -3,6 +3,7 @@ import { account } from './account.ts'
 import { common } from './common.ts'
 import { contracts } from './contracts.ts'
 import { demo } from './demo.ts'
+import { dispatch } from './dispatch.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
 import { home } from './home.ts'
@@ -11,6 +12,7 @@ import { planLists } from './planLists.ts'
 import { registration } from './register.ts'
 import { sourceForms } from './sourceForms.ts'
 import { sourceOps } from './sourceops.ts'
+import { waybills } from './waybills.ts'
 
 // Each area of the app adds its feature here.
 export const features: DemoFeature[] = [
@@ -26,4 +28,6 @@ export const features: DemoFeature[] = [
   registration,
   planLists,
   sourceForms,
+  dispatch,
+  waybills,
 ]

@@ -224,8 +224,7 @@ const sugs: SugSource[] = [
   companySug('sendSece', 'recSug', OWN),
   addressSug('managementSendSug', true),
   addressSug('managementRecSug', true),
-  addressSug('allSendSug', false),
-  addressSug('allRecSug', false),
+  // "allSendSug" and "allRecSug" (every company's sending and receiving addresses) are the dispatch feature's
   {
     category: 'baseGoods',
     tab: 'sug',

@@ -249,6 +249,15 @@ describe('formPageMixin after a success', () => {
     expect(listShows).toEqual([true])
   })
 
+  it('shows a success toast of its own kind when given its options', async () => {
+    extra = { success: { title: '派车成功！', icon: 'none', duration: 2000 } }
+    await fill('张三')
+    await tapSave()
+    requests[0].answer(0)
+    await settle()
+    expect(toasts()).toEqual([{ title: '派车成功！', icon: 'none', duration: 2000 }])
+  })
+
   it('emits the bus event instead of marking the list when asked so', async () => {
     extra = { reload: false, event: 'dispatched' }
     const heard: string[] = []

@@ -5,7 +5,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { collectFieldErrors, type FieldError } from '@/api/fieldError'
 import { FormValidationError } from '@/components/GForm/rules'
 import { bus, type SignalName } from '@/runtime/bus'
-import { feedback } from '@/runtime/feedback'
+import { feedback, type ToastOptions } from '@/runtime/feedback'
 import { pageStack } from '@/runtime/pageStack'
 
 /** ms between the success toast and going back */
@@ -27,8 +27,8 @@ export interface SaveOptions {
    * so the field errors of the answer reach the form.
    */
   call: () => Promise<unknown>
-  /** The success toast, shown with the success icon. */
-  success?: string
+  /** The success toast: a text shows with the success icon, a toast's options as they are. */
+  success?: string | ToastOptions
   /** Sets the `glist` reload flag, so the list under the page starts again when it shows. */
   reload?: boolean
   /** A bus event emitted on success, without payload. */
@@ -119,7 +119,8 @@ export const formPageMixin = defineComponent({
       return found
     },
     afterSave(options: SaveOptions): void {
-      if (options.success) feedback.toast({ title: options.success, icon: 'success' })
+      const success = typeof options.success === 'string' ? { title: options.success, icon: 'success' as const } : options.success
+      if (success?.title) feedback.toast(success)
       this.pendingNotice = () => {
         if (options.reload) commitList(this.$store, 'setReload', true)
         if (options.event) (bus.emit as (name: SignalName) => void)(options.event)

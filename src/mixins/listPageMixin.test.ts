@@ -26,11 +26,21 @@ const ListPage = defineComponent({
   render: () => h('div', 'list'),
 })
 const Detail = defineComponent({ name: 'Detail', render: () => h('div', 'detail') })
+// what a page's own pull-down handler finds of its list when it runs
+let seenByOwnHandler: Array<{ rows: number; loaded: boolean | undefined }> = []
+const OwnPullDown = defineComponent({
+  name: 'OwnPullDown',
+  extends: ListPage,
+  onPullDownRefresh() {
+    const record = this.$store.state.glist.listState.pagesOwn
+    seenByOwnHandler.push({ rows: record?.listData['demo-demoList']?.length ?? -1, loaded: record?.loaded['demo-demoList'] })
+  },
+})
 
 const config: PagesConfig = {
-  pages: ['pages/list', 'pages/detail'].map((path) => ({
+  pages: ['pages/list', 'pages/detail', 'pages/own'].map((path) => ({
     path,
-    style: { navigationStyle: 'custom', enablePullDownRefresh: path === 'pages/list' },
+    style: { navigationStyle: 'custom', enablePullDownRefresh: path !== 'pages/detail' },
   })),
   globalStyle: { navigationBarTextStyle: 'white', navigationBarTitleText: '运销', navigationBarBackgroundColor: '#27B57D', backgroundColor: '#f0eff4' },
 }
@@ -56,7 +66,12 @@ beforeEach(async () => {
     (query: ListQuery) => new Promise((resolve, reject) => answers.push({ query: { ...query }, resolve, reject })),
   )
   pageStack.reset()
-  pageStack.configure(config, { 'pages/list': async () => ListPage, 'pages/detail': async () => Detail })
+  seenByOwnHandler = []
+  pageStack.configure(config, {
+    'pages/list': async () => ListPage,
+    'pages/detail': async () => Detail,
+    'pages/own': async () => OwnPullDown,
+  })
   store = createAppStore()
   app = createApp(PageStackView)
   installHookMerging(app)
@@ -125,6 +140,18 @@ describe('listPageMixin', () => {
     answers[1].reject(new Error('offline'))
     await flush()
     expect(pageStack.entries[0].refreshing).toBe(false)
+  })
+
+  it("runs its pull-down reset before the page's own pull-down handler", async () => {
+    await pageStack.relaunch('/pages/own')
+    await flush()
+    answers.at(-1)!.resolve({ data: rows(1, 10), totalCount: 10 })
+    await flush()
+    expect(pageStack.startPullDownRefresh()).toBe(true)
+    // the page's handler already finds the list emptied and loading again
+    expect(seenByOwnHandler).toEqual([{ rows: 0, loaded: false }])
+    await flush()
+    expect(answers.at(-1)!.query.page).toBe(1)
   })
 
   it('holds the page still while a popup locks the scroll', async () => {

@@ -3,7 +3,8 @@
 // the check of a scanned order code.
 import type { DriverBoard, DriverWaybill, LineUpEntry } from '@/api/home'
 import { filtersAmount, parseQuery } from '@/utils'
-import { pageUrl, q, readQuery, type QueryOf } from '@/utils/pageUrl'
+import { readOrderQuery, SCAN_PARAMS, type OrderQuery } from '@/pages/home/source/dispatch/orderQuery'
+import { pageUrl } from '@/utils/pageUrl'
 import { isEmpty } from '@/utils/typeCheck'
 
 export type QueueTone = 'warning' | 'highlight' | 'notice' | 'plain'
@@ -115,58 +116,15 @@ export function noVehicleBound(answer: unknown): boolean {
   return isEmpty(answer) || answer === false || answer === 0 || answer === '0'
 }
 
-/** The keys an order code must carry. */
-export const SCAN_PARAMS = ['sourceTaskType', 'sourceTaskId', 'goodsId', 'type'] as const
+export { SCAN_PARAMS, type OrderQuery } from '@/pages/home/source/dispatch/orderQuery'
 
-const ORDER_QUERY = {
-  sourceTaskId: q.id(),
-  sourceTaskType: q.oneOf('1', '2'),
-  type: q.oneOf('contract', 'plan', 'goodssource'),
-  goodsId: q.id(),
-  carrierId: q.optional(q.id()),
-}
-
-export interface OrderQuery {
-  sourceTaskId: string
-  sourceTaskType: string
-  type: string
-  goodsId: string
-  carrierId?: string
-}
-
-/**
- * Whether the order page can read the record a code names: contracts are
- * task type 1 and plans 2, as every list writes them, and goods sources have
- * no carrier reader.
- */
-function orderReadable(query: QueryOf<typeof ORDER_QUERY>): boolean {
-  if (query.type === 'contract') return query.sourceTaskType === '1'
-  if (query.type === 'plan') return query.sourceTaskType === '2'
-  return query.carrierId === undefined
-}
-
-/**
- * The order code's query when it can be used: the required keys present,
- * ids whole numbers within the safe integers, known kinds in pairs the order
- * page can read. Keys other than the known ones are dropped.
- */
+/** The order code's query when it can be used, by the rules the order page reads it with. */
 export function readOrderQr(text: string, required: readonly string[] = SCAN_PARAMS): OrderQuery | null {
   const parsed = parseQuery(text)
   // a key written without "=" is there, with an empty value
   const query: Record<string, string> = {}
   for (const key of Object.keys(parsed)) query[key] = parsed[key] ?? ''
-  if (required.some((key) => isEmpty(Object.prototype.hasOwnProperty.call(query, key) ? query[key] : ''))) return null
-  const read = readQuery(query, ORDER_QUERY)
-  if (!read || !orderReadable(read)) return null
-  const order: OrderQuery = {
-    sourceTaskId: String(read.sourceTaskId),
-    sourceTaskType: read.sourceTaskType,
-    type: read.type,
-    goodsId: String(read.goodsId),
-  }
-  // a carrier's code must name the carrier, or the order would be read as the producer's
-  if (read.carrierId !== undefined) order.carrierId = String(read.carrierId)
-  return order
+  return readOrderQuery(query, required)
 }
 
 /** The order page's address for a checked code and the chosen plate. */

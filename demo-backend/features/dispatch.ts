@@ -1,0 +1,589 @@
+// Dispatch and the plant queue: the fleet a dispatch names, the readers of carriers' records and of
+// goods sources, the dispatch itself, the queue lists with their call and release.
+import type { BatchResult } from '../../src/api/http.ts'
+import type { GoodsSourceRecord, SourceGoodsRow } from '../../src/api/sourceTypes.ts'
+import type {
+  CapacityDriverRow,
+  CapacityVehicleRow,
+  DispatchEntry,
+  DispatchFailedDetail,
+  DispatchResult,
+  VehicleTypeRow,
+} from '../../src/api/waybillTypes.ts'
+import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
+import { isEmptyValue, matchesQuery, type ListSource, type SugSource } from '../lists.ts'
+import {
+  badRequest,
+  isDriver,
+  isIdValue,
+  isProducerStaff,
+  noRight,
+  optionalId,
+  readIds,
+  requirePermission,
+  sharesRecord,
+} from '../rights.ts'
+import { db, type DemoUser, type SeedBase } from '../seed.ts'
+import { localDateTime, oneOf, sameText } from '../util.ts'
+import type { DemoDict, DemoDictItem } from './account.ts'
+import { GOODS, type DemoContract, type DemoPlan } from './contracts.ts'
+import type { DemoWaybill } from './driver.ts'
+
+export type DemoFleetVehicle = Required<Pick<CapacityVehicleRow, 'vehicleNumber' | 'vehicleTypeId' | 'vehicleTypeName'>> & {
+  id: number
+  /** the company whose fleet it belongs to */
+  companyId: number
+  /** ids of the drivers bound to it */
+  driverIds: number[]
+  /** on the black list: every dispatch of it is refused */
+  blacklisted?: boolean
+  /** on a trip outside the plant's records: a dispatch of it is refused until it is back */
+  busy?: boolean
+}
+
+export type DemoFleetDriver = Required<Pick<CapacityDriverRow, 'driverName' | 'driverMobile'>> & {
+  id: number
+  companyId: number
+  driverIdentityNumber: string
+}
+
+export interface DispatchAddress {
+  id: number
+  addressName: string
+  addressDetail: string
+  companyId: number
+  /** where goods leave from, or where they arrive */
+  use: 'send' | 'receive'
+}
+
+export type DemoGoodsSource = GoodsSourceRecord & {
+  id: number
+  type: number
+  goodsMaterialHoList: SourceGoodsRow[]
+}
+
+export interface DispatchData {
+  fleetVehicles: DemoFleetVehicle[]
+  fleetDrivers: DemoFleetDriver[]
+  truckModels: Required<VehicleTypeRow>[]
+  /** the addresses the dispatch page offers, by the ids the contracts and plans name */
+  dispatchAddresses: DispatchAddress[]
+  goodsSources: DemoGoodsSource[]
+}
+
+const dictItem = (itemCode: string | number, itemName: string): DemoDictItem => ({
+  itemCode: String(itemCode),
+  itemName,
+  color: '',
+  icon: '',
+  display: true,
+})
+
+/** The dictionaries of the queue's filter, for the global info. */
+export function dispatchDicts(): DemoDict[] {
+  return [
+    { dictCode: 'groupQueue', dictName: '排队分组', items: [dictItem(1, '装车一组'), dictItem(2, '装车二组')] },
+    {
+      dictCode: 'passSettingBusinessType',
+      dictName: '放行业务类型',
+      items: [dictItem(1, '采购'), dictItem(2, '销售'), dictItem(3, '调拨')],
+    },
+  ]
+}
+
+/** Why the back-end refuses a vehicle line; the app shows the lines of one kind together. */
+export const REFUSALS = {
+  blacklisted: { errorType: 1, msg: '车辆已被列入黑名单' },
+  busy: { errorType: 2, msg: '车辆正在运输中' },
+} as const
+
+const PRODUCER = 1
+const CARRIER = 6
+
+export function seedDispatch({ now, companies }: SeedBase, waybills: DemoWaybill[]): DispatchData {
+  const name = (id: number) => companies.find((c) => c.id === id)?.companyName ?? ''
+  const fleetDrivers: DemoFleetDriver[] = [
+    { id: 601, driverName: '陈大勇', driverMobile: '13800000006', driverIdentityNumber: '140105198803120011', companyId: CARRIER },
+    { id: 602, driverName: '张卫东', driverMobile: '13912340001', driverIdentityNumber: '140105197905060031', companyId: CARRIER },
+    { id: 603, driverName: '李国庆', driverMobile: '13912340002', driverIdentityNumber: '', companyId: CARRIER },
+    { id: 604, driverName: '王志刚', driverMobile: '13912340003', driverIdentityNumber: '140105198112250057', companyId: CARRIER },
+    { id: 605, driverName: '赵铁柱', driverMobile: '13912340004', driverIdentityNumber: '', companyId: PRODUCER },
+  ]
+  const truckModels: Required<VehicleTypeRow>[] = [
+    { id: 1, typeName: '重型半挂牵引车' },
+    { id: 2, typeName: '重型自卸货车' },
+    { id: 3, typeName: '中型厢式货车' },
+  ]
+  const vehicle = (id: number, vehicleNumber: string, type: number, driverIds: number[], extra: Partial<DemoFleetVehicle> = {}) => ({
+    id,
+    vehicleNumber,
+    vehicleTypeId: type,
+    vehicleTypeName: truckModels.find((m) => m.id === type)?.typeName ?? '',
+    companyId: CARRIER,
+    driverIds,
+    ...extra,
+  })
+  const fleetVehicles: DemoFleetVehicle[] = [
+    // the driver's own two vehicles
+    vehicle(61, '晋A12345', 1, [601]),
+    vehicle(62, '晋B67890', 1, [601]),
+    // none, one and several drivers bound
+    vehicle(71, '晋C11111', 2, []),
+    vehicle(72, '晋D22222', 1, [602]),
+    vehicle(73, '晋E33333', 2, [603, 604]),
+    vehicle(74, '晋F44444', 1, [604], { busy: true }),
+    vehicle(75, '晋H55555', 3, [605], { blacklisted: true, companyId: PRODUCER }),
+  ]
+  const dispatchAddresses: DispatchAddress[] = [
+    { id: 11, addressName: '一号井装车站', addressDetail: '山西省太原市古交市一号井工业广场', companyId: 1, use: 'send' },
+    { id: 12, addressName: '中心储煤场', addressDetail: '山西省太原市古交市河口镇储煤场', companyId: 1, use: 'send' },
+    { id: 13, addressName: '洗煤厂原料场', addressDetail: '山西省太原市古交市洗煤厂东侧', companyId: 1, use: 'receive' },
+    { id: 14, addressName: '自备电厂煤仓', addressDetail: '山西省太原市古交市电厂路1号', companyId: 1, use: 'receive' },
+    { id: 31, addressName: '华通电厂卸煤场', addressDetail: '山西省晋中市榆次区华通电厂北门', companyId: 3, use: 'receive' },
+    { id: 32, addressName: '华通二号卸煤场', addressDetail: '山西省晋中市榆次区华通电厂西门', companyId: 3, use: 'receive' },
+    { id: 41, addressName: '恒信矿产煤场', addressDetail: '山西省吕梁市离石区恒信煤场', companyId: 4, use: 'send' },
+    { id: 51, addressName: '广源储煤场', addressDetail: '山西省阳泉市郊区广源物流园', companyId: 5, use: 'receive' },
+  ]
+  const goodsSources: DemoGoodsSource[] = [
+    {
+      id: 4001,
+      type: 2,
+      shipperId: 1,
+      shipperName: name(1),
+      shipperAddressId: 12,
+      shipperAddressName: '中心储煤场',
+      receiverId: 3,
+      receiverName: name(3),
+      receiverAddressId: 31,
+      receiverAddressName: '华通电厂卸煤场',
+      contractNumber: 'HY2024001',
+      contractPeriod: 2,
+      goodsMaterialHoList: [
+        { id: 40011, goodsId: 3, goodsName: '块煤', totalMetering: 600, surplusMetering: 420 },
+        { id: 40012, goodsId: 4, goodsName: '末煤', totalMetering: 900, surplusMetering: 900 },
+      ],
+    },
+  ]
+  waybills.push(...queueWaybills(now, companies.map((c) => ({ id: c.id, name: c.companyName }))))
+  return { fleetVehicles, fleetDrivers, truckModels, dispatchAddresses, goodsSources }
+}
+
+/**
+ * Vehicles of other drivers waiting at the plant to be called (node 10), without a place of their own.
+ * They run between the producer's own companies, so no partner's waybill lists grow by them; the
+ * vehicles waiting to be let in (node 20) are the driver's, whose queue places the board shows.
+ */
+function queueWaybills(now: number, companies: { id: number; name: string }[]): DemoWaybill[] {
+  const name = (id: number) => companies.find((c) => c.id === id)?.name ?? ''
+  const year = new Date(now).getFullYear()
+  const sent = localDateTime(now - 3_600_000)
+  // [shipper, receiver] by type
+  const parties: Record<number, [number, number]> = { 1: [2, 1], 2: [1, 2], 3: [1, 1] }
+  const row = (id: number, vehicleNumber: string, driver: [string, string], seed: Partial<DemoWaybill>): DemoWaybill => {
+    const type = seed.type ?? 2
+    const goods = GOODS.find((g) => g.id === (seed.goodsId ?? 1))!
+    const [shipperId, receiverId] = parties[type]
+    return {
+      id,
+      waybillNo: `YD${year}Q${id}`,
+      vehicleNumber,
+      driverName: driver[0],
+      driverMobile: driver[1],
+      waybillState: 10,
+      nodeState: 10,
+      type,
+      businessType: { 1: 30, 2: 10, 3: 40 }[type] ?? 10,
+      shipperId,
+      shipperName: name(shipperId),
+      receiverId,
+      receivedName: name(receiverId),
+      // hired by no carrier
+      carrierId: 0,
+      goodsId: goods.id,
+      goodsName: goods.goodsName,
+      groupQueue: 1,
+      sendTime: sent,
+      time: '',
+      sort: 0,
+      approveState: 1,
+      pz: null,
+      pzTime: '',
+      mz: null,
+      mzTime: '',
+      jz: null,
+      finishTime: '',
+      ...seed,
+    }
+  }
+  return [
+    row(9101, '晋C11111', ['张卫东', '13912340001'], {}),
+    row(9102, '晋D22222', ['张卫东', '13912340001'], { goodsId: 4, groupQueue: 2 }),
+    row(9103, '晋E33333', ['李国庆', '13912340002'], { type: 1 }),
+    row(9104, '晋L12121', ['赵铁柱', '13912340004'], { type: 3, groupQueue: 2 }),
+  ]
+}
+
+type SourceRecord = DemoContract | DemoPlan
+
+interface FamilyOf {
+  record: SourceRecord
+  family: 'contract' | 'plan'
+  status: number
+  goods: SourceGoodsRow[]
+  carrierIds: unknown[]
+  /** the kind word of the record's permission codes */
+  kind: string
+}
+
+const SELF_COAL = '20'
+
+function sourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefined {
+  if (Number(sourceTaskType) === 1) {
+    const record = db().contracts.find((c) => sameText(c.id, id))
+    if (!record) return undefined
+    return {
+      record,
+      family: 'contract',
+      status: record.contractStatus,
+      goods: record.contractGoodsHoList,
+      carrierIds: record.contractCarrierHoList.map((a) => a.carrierId),
+      kind: ({ 1: 'purchase', 2: 'sale', 3: 'allot' } as Record<number, string>)[record.type] ?? '',
+    }
+  }
+  if (Number(sourceTaskType) === 2) {
+    const record = db().plans.find((p) => sameText(p.id, id))
+    if (!record) return undefined
+    const selfCoal = record.type === 2 && record.businessType === SELF_COAL
+    return {
+      record,
+      family: 'plan',
+      status: record.planStatus,
+      goods: record.planGoodsHoList,
+      carrierIds: record.planCarrierHoList.map((a) => a.carrierId),
+      kind: selfCoal ? 'selfCoal' : (({ 1: 'purchase', 2: 'sale', 3: 'transfer' } as Record<number, string>)[record.type] ?? ''),
+    }
+  }
+  throw badRequest()
+}
+
+const EXECUTING = 80
+const CARRIER_CODES = { contract: 'root.contract.carrierContract', plan: 'root.plan.carrierPlan' } as const
+
+const assignedTo = (source: FamilyOf, companyId: unknown): boolean => source.carrierIds.some((id) => sameText(id, companyId))
+
+/**
+ * Who may dispatch against a record: a driver for himself, on an executing record (for a carrier only
+ * when he drives for it and it is assigned the record); a carrier with its dispatch code on a record
+ * assigned to it; anyone else with the dispatch code of the record's kind on a record its company shares.
+ */
+function requireDispatchRight(user: DemoUser, source: FamilyOf, carrierId: number | string | undefined): void {
+  if (isDriver(user)) {
+    if (carrierId !== undefined && (!sameText(user.companyId, carrierId) || !assignedTo(source, carrierId))) throw noRight()
+    return
+  }
+  if (carrierId !== undefined) throw badRequest()
+  if (assignedTo(source, user.companyId) && !isProducerStaff(user)) {
+    requirePermission(user, `${CARRIER_CODES[source.family]}.dispatch`)
+    return
+  }
+  if (!sharesRecord(user, { shipperId: source.record.shipperId, receiverId: source.record.receiverId })) throw noRight()
+  requirePermission(user, `root.${source.family}.${source.kind}.dispatch`)
+}
+
+const TRIPS = /^[1-9]$/
+
+function readLines(body: Record<string, unknown>, user: DemoUser): DispatchEntry[] {
+  const lines = body.dispatchEntryList
+  if (!Array.isArray(lines) || lines.length === 0) throw new DemoError('请添加派车车辆')
+  for (const line of lines as Row[]) {
+    if (typeof line !== 'object' || line === null) throw badRequest()
+    if (typeof line.vehicleNumber !== 'string' || !line.vehicleNumber.trim()) throw new DemoError('车牌号不能为空')
+    if (typeof line.driverTelephone !== 'string' || !/^1\d{10}$/.test(line.driverTelephone)) throw new DemoError('司机手机号有误')
+    if (!TRIPS.test(String(line.number ?? ''))) throw new DemoError('派车次数只能是1-9的数字')
+  }
+  if (isDriver(user)) {
+    // a driver takes one trip, himself, in one of his own vehicles
+    const [line] = lines as DispatchEntry[]
+    const own = db().vehicles.some((v) => v.driverMobile === user.mobile && v.usable && v.vehicleNumber === line.vehicleNumber)
+    if (lines.length !== 1 || Number(line.number) !== 1 || line.driverTelephone !== user.mobile || !own) {
+      throw new DemoError('车辆信息不符')
+    }
+  }
+  return lines as DispatchEntry[]
+}
+
+function judge(line: DispatchEntry): DispatchFailedDetail | null {
+  const known = db().fleetVehicles.find((v) => v.vehicleNumber === line.vehicleNumber)
+  const refusal = known?.blacklisted ? REFUSALS.blacklisted : known?.busy ? REFUSALS.busy : null
+  if (!refusal) return null
+  return {
+    ...refusal,
+    vehicleNumber: line.vehicleNumber,
+    driverName: line.driverName,
+    goodsName: line.goodsName,
+    number: line.number,
+  }
+}
+
+let lastWaybillId = 0
+
+function nextWaybillId(): number {
+  lastWaybillId = Math.max(lastWaybillId, ...db().waybills.map((w) => w.id)) + 1
+  return lastWaybillId
+}
+
+/** The waybills of the accepted lines: one per trip, at the dispatch node, for the carrier named or the vehicle's company. */
+function makeWaybills(source: FamilyOf, lines: DispatchEntry[], carrierId: unknown, addressId: unknown, user: DemoUser): void {
+  const record = source.record
+  const now = Date.now()
+  const contract =
+    source.family === 'contract'
+      ? (record as DemoContract)
+      : db().contracts.find((c) => sameText(c.id, (record as DemoPlan).contractId))
+  for (const line of lines) {
+    const goods = source.goods.find((g) => sameText(g.goodsId, line.goodsId))
+    for (let trip = 0; trip < Number(line.number); trip++) {
+      const id = nextWaybillId()
+      db().waybills.push({
+        id,
+        waybillNo: `YD${new Date(now).getFullYear()}D${id}`,
+        type: record.type,
+        businessType: record.businessType,
+        waybillState: 10,
+        nodeState: 10,
+        contractId: contract?.id ?? null,
+        contractNumber: contract?.contractNumber ?? null,
+        planId: source.family === 'plan' ? record.id : null,
+        planNumber: source.family === 'plan' ? (record as DemoPlan).planNumber : null,
+        carrierId: isIdValue(carrierId)
+          ? Number(carrierId)
+          : (db().fleetVehicles.find((v) => v.vehicleNumber === line.vehicleNumber)?.companyId ?? (isDriver(user) ? user.companyId : 0)),
+        shipperId: record.shipperId,
+        shipperName: record.shipperName,
+        sendAddressId: record.type === 1 ? Number(addressId) : record.shipperAddressId,
+        sendAddress: record.shipperAddressName,
+        receiverId: record.receiverId,
+        receivedName: record.receiverName,
+        recAddressId: record.type === 1 ? record.receiverAddressId : Number(addressId),
+        recAddress: record.receiverAddressName,
+        isIncludeTax: record.isIncludeTax as number | undefined,
+        settlePaymentBasis: record.settlePaymentBasis ?? null,
+        goodsId: line.goodsId ?? null,
+        goodsName: goods?.goodsName ?? line.goodsName ?? '',
+        vehicleId: line.vehicleId ?? null,
+        vehicleNumber: line.vehicleNumber ?? '',
+        vehicleTypeId: line.truckModelId ?? null,
+        vehicleTypeName: line.truckModel ?? null,
+        driverName: line.driverName ?? '',
+        driverMobile: line.driverTelephone ?? '',
+        driverIdentityNumber: line.driverIdentityCard ?? '',
+        sendTime: localDateTime(now),
+        time: '',
+        sort: 0,
+        approveState: 1,
+        pz: null,
+        pzTime: '',
+        mz: null,
+        mzTime: '',
+        jz: null,
+        finishTime: '',
+      })
+    }
+  }
+}
+
+/**
+ * A dispatch is judged line by line. While a refused line waits for the user's "继续" (`isGoOn` 0)
+ * nothing is made and the answer lists the accepted and the refused lines; otherwise the accepted lines
+ * become waybills. A record that is not executing is an error of the whole request.
+ */
+const dispatchRoute: Route = {
+  method: 'POST',
+  path: '/api/kroDispatch/dispatch',
+  handle(req): DispatchResult {
+    const user = signedIn(req)
+    const { body } = req
+    if (typeof body.operationSource !== 'string' || !body.operationSource.trim()) throw badRequest()
+    if (body.model !== 0 || ![0, 1].includes(body.isGoOn as number)) throw badRequest()
+    const carrierId = optionalId(body, 'carrierId')
+    const source = sourceOf(body.sourceTaskType, optionalId(body, 'sourceTaskId'))
+    if (!source) throw new DemoError('记录不存在')
+    requireDispatchRight(user, source, carrierId)
+    if (source.status !== EXECUTING) throw new DemoError('当前状态不允许派车', 2)
+    const addressId = (body.addressInfo as Row | undefined)?.addressId
+    if (!isIdValue(addressId)) throw new DemoError('请选择地址')
+    const lines = readLines(body, user)
+    const failedDetails: DispatchFailedDetail[] = []
+    const successDetails: DispatchEntry[] = []
+    for (const line of lines) {
+      if (!source.goods.some((g) => sameText(g.goodsId, line.goodsId))) throw new DemoError('货物不属于该合同或计划')
+      const refused = judge(line)
+      if (refused) failedDetails.push(refused)
+      else successDetails.push(line)
+    }
+    if (failedDetails.length && body.isGoOn === 0) return { successDetails, failedDetails }
+    makeWaybills(source, successDetails, carrierId, addressId, user)
+    return { successDetails, failedDetails }
+  },
+}
+
+/** A record a carrier's reader serves: one assigned to the carrier named, to that carrier's accounts and drivers. */
+function carrierReader(family: 'contract' | 'plan', path: string): Route {
+  return {
+    method: 'POST',
+    path,
+    handle(req) {
+      const user = signedIn(req)
+      const carrierId = optionalId(req.body, 'carrierId') ?? user.companyId
+      const source = sourceOf(family === 'contract' ? 1 : 2, optionalId(req.body, 'id'))
+      if (!source) throw new DemoError('记录不存在')
+      if (!assignedTo(source, carrierId) || (!sameText(user.companyId, carrierId) && !isProducerStaff(user))) throw noRight()
+      return structuredClone(source.record)
+    },
+  }
+}
+
+const goodsSourceReader: Route = {
+  method: 'POST',
+  path: '/api/kroGoods/getOneById',
+  handle(req) {
+    const user = signedIn(req)
+    const id = optionalId(req.body, 'id')
+    const record = db().goodsSources.find((g) => sameText(g.id, id))
+    if (!record) throw new DemoError('记录不存在')
+    // a goods source is offered to every driver; otherwise it is read like a contract
+    if (!isDriver(user) && !sharesRecord(user, { shipperId: record.shipperId, receiverId: record.receiverId })) throw noRight()
+    return structuredClone(record)
+  },
+}
+
+/** The fleet an account may pick from: the producer's staff all of it, any other its own company's. */
+function fleetOf<T extends { companyId: number }>(user: DemoUser, rows: T[]): T[] {
+  return isProducerStaff(user) ? rows : rows.filter((r) => r.companyId === user.companyId)
+}
+
+const relatedDrivers: Route = {
+  method: 'POST',
+  path: '/api/capacityDriver/getDriverByNumber',
+  handle(req): CapacityDriverRow[] {
+    const user = signedIn(req)
+    const plate = req.body.vehicleNumber
+    if (typeof plate !== 'string' || !plate.trim()) throw badRequest()
+    const vehicle = fleetOf(user, db().fleetVehicles).find((v) => v.vehicleNumber === plate)
+    if (!vehicle) return []
+    return db()
+      .fleetDrivers.filter((d) => vehicle.driverIds.includes(d.id))
+      .map((d) => ({ id: d.id, driverName: d.driverName, driverMobile: d.driverMobile, driverIdentityNumber: d.driverIdentityNumber }))
+  },
+}
+
+// ---- the plant queue
+
+const QUEUE_ACTIONS = {
+  call: { path: '/api/call/batchCall', code: 'root.guard.pass.batchCall', from: 10, to: 15, time: 'callTime', word: '叫号' },
+  pass: { path: '/api/queue/batchPass', code: 'root.guard.pass.batch', from: 20, to: 30, time: 'passTime', word: '放行' },
+} as const
+
+const queueVisible = (user: DemoUser, w: DemoWaybill): boolean =>
+  sharesRecord(user, { shipperId: w.shipperId, receiverId: w.receiverId, carrierIds: [w.carrierId] })
+
+/** A plain post: refused records are listed, the others take their step. */
+function queueRoute(action: (typeof QUEUE_ACTIONS)[keyof typeof QUEUE_ACTIONS]): Route {
+  return {
+    method: 'POST',
+    path: action.path,
+    handle(req): BatchResult {
+      const user = signedIn(req)
+      requirePermission(user, action.code)
+      const ids = readIds(req.body.ids)
+      if (req.body.isGoOn !== 0 || typeof req.body.operationSource !== 'string') throw badRequest()
+      const failedDetail: { id: unknown; msg: string }[] = []
+      for (const id of ids) {
+        const w = db().waybills.find((x) => sameText(x.id, id) && queueVisible(user, x))
+        if (!w) failedDetail.push({ id, msg: '运单不存在' })
+        else if (w.waybillState !== 10 || w.nodeState !== action.from) failedDetail.push({ id, msg: `当前状态不允许${action.word}` })
+        else {
+          w.nodeState = action.to
+          Object.assign(w, { [action.time]: localDateTime(Date.now()) })
+        }
+      }
+      return { failedDetail }
+    },
+  }
+}
+
+function queueList(tab: string, permission: string, nodeState: number): ListSource {
+  return {
+    category: 'waybill',
+    tab,
+    permission,
+    rows(req) {
+      const user = signedIn(req)
+      return db()
+        .waybills.filter((w) => w.waybillState === 10 && w.nodeState === nodeState && queueVisible(user, w))
+        .map((w) => structuredClone(w) as Row)
+    },
+    filter(row, query) {
+      const { searchValue, groupQueue, type, ...rest } = query
+      const text = isEmptyValue(searchValue) ? '' : String(searchValue).trim()
+      if (text && ![row.waybillNo, row.vehicleNumber].some((v) => String(v ?? '').includes(text))) return false
+      if (!isEmptyValue(groupQueue) && !oneOf(row.groupQueue, groupQueue)) return false
+      if (!isEmptyValue(type) && !oneOf(row.type, type)) return false
+      return matchesQuery(row, rest)
+    },
+  }
+}
+
+// ---- suggestion sources of the dispatch page and the queue filter
+
+const sug = (category: string, tab: string, rows: (req: DemoRequest) => Row[], searchFields: string[]): SugSource => ({
+  category,
+  tab,
+  rows,
+  searchFields,
+})
+
+const addressRows = (use: DispatchAddress['use']) => () =>
+  db()
+    .dispatchAddresses.filter((a) => a.use === use)
+    .map((a): Row => ({ ...a, key: a.id, name: a.addressName }))
+
+export const dispatch: DemoFeature = {
+  routes: [
+    dispatchRoute,
+    relatedDrivers,
+    carrierReader('contract', '/api/kroCarrierContract/getOneById'),
+    carrierReader('plan', '/api/kroCarrierPlan/getOneById'),
+    goodsSourceReader,
+    queueRoute(QUEUE_ACTIONS.call),
+    queueRoute(QUEUE_ACTIONS.pass),
+  ],
+  lists: [
+    queueList('waitCallWaybillList', 'root.guard.pass.callList', 10),
+    queueList('queuePassWaybillList', 'root.guard.pass.list', 20),
+  ],
+  sugs: [
+    sug(
+      'truck',
+      'vehicleSug',
+      (req) =>
+        fleetOf(signedIn(req), db().fleetVehicles).map(
+          (v): Row => ({ id: v.id, vehicleNumber: v.vehicleNumber, vehicleTypeId: v.vehicleTypeId, vehicleTypeName: v.vehicleTypeName }),
+        ),
+      ['vehicleNumber'],
+    ),
+    sug('truckModel', 'truckModelSug', () => db().truckModels.map((m): Row => ({ ...m, key: m.id, name: m.typeName })), ['typeName']),
+    sug(
+      'capacityDriver',
+      'driverSug',
+      (req) =>
+        fleetOf(signedIn(req), db().fleetDrivers).map(
+          (d): Row => ({ id: d.id, driverName: d.driverName, driverMobile: d.driverMobile, driverIdentityNumber: d.driverIdentityNumber }),
+        ),
+      ['driverMobile', 'driverName'],
+    ),
+    sug('address', 'allSendSug', addressRows('send'), ['addressName']),
+    sug('address', 'allRecSug', addressRows('receive'), ['addressName']),
+    // the goods suggestion "baseGoods"/"sug" is the forms' one
+  ],
+}
