@@ -32,7 +32,13 @@ const row = (fields: Partial<ContractRecord> = {}): ContractRecord => ({
 })
 
 function open(pageType = 'sale') {
-  const wrapper = shallowMount(Contract, { global: { plugins: [[store, key], { install: installHookMerging }] as never } })
+  const wrapper = shallowMount(Contract, {
+    global: {
+      plugins: [[store, key], { install: installHookMerging }] as never,
+      // the popups' code loads on demand: a test that ends first must not leave it loading
+      stubs: { GModal: true, GForm: true, GFormItem: true, GSelect: true, GQrcode: true },
+    },
+  })
   callHook(wrapper.vm, 'onLoad', { pageType })
   // the page is the one in front
   vi.spyOn(pageStack, 'pages').mockReturnValue([{ route: 'pages/home/source/contract/contract', instance: wrapper.vm }] as never)
