@@ -53,7 +53,7 @@ async function open(page: Component, list: Array<ContractRecord | PlanRecord> = 
     global: {
       plugins: [[store, key], { install: installHookMerging }] as never,
       mocks: { ...showHelpers, $filters: { Amount: filtersAmount } },
-      stubs: { GList: ListStub, GHeader: HeaderStub, GModal: true, GQrcode: true },
+      stubs: { GList: ListStub, GHeader: HeaderStub, GModal: true, GQrcode: true, SourceQrPopups: true },
     },
   })
   vi.spyOn(pageStack, 'pages').mockReturnValue([{ route: ROUTES.get(page), instance: wrapper.vm }] as never)

@@ -36,7 +36,7 @@ function open(pageType = 'sale') {
     global: {
       plugins: [[store, key], { install: installHookMerging }] as never,
       // the popups' code loads on demand: a test that ends first must not leave it loading
-      stubs: { GModal: true, GForm: true, GFormItem: true, GSelect: true, GQrcode: true },
+      stubs: { GModal: true, GForm: true, GFormItem: true, GSelect: true, GQrcode: true, SourceQrPopups: true },
     },
   })
   callHook(wrapper.vm, 'onLoad', { pageType })

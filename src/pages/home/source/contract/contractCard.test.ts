@@ -34,7 +34,7 @@ async function open(pageType: string, list: ContractRecord[] = []) {
     global: {
       plugins: [[store, key], { install: installHookMerging }] as never,
       mocks: { ...showHelpers, $filters: { Amount: filtersAmount } },
-      stubs: { GList: ListStub, GHeader: HeaderStub, GBotButton: true, GModal: true, GForm: true, GFormItem: true, GSelect: true, GQrcode: true },
+      stubs: { GList: ListStub, GHeader: HeaderStub, GBotButton: true, GModal: true, GForm: true, GFormItem: true, GSelect: true, GQrcode: true, SourceQrPopups: true },
     },
   })
   callHook(wrapper.vm, 'onLoad', { pageType })

@@ -55,7 +55,7 @@ async function open(pageType: string, list: PlanRecord[] = []) {
     global: {
       plugins: [[store, key], { install: installHookMerging }] as never,
       mocks: { ...showHelpers, $filters: { Amount: filtersAmount } },
-      stubs: { GList: ListStub, GHeader: HeaderStub, GBotButton: AddStub, GModal: true, GQrcode: true },
+      stubs: { GList: ListStub, GHeader: HeaderStub, GBotButton: AddStub, GModal: true, GQrcode: true, SourceQrPopups: true },
     },
   })
   callHook(wrapper.vm, 'onLoad', { pageType })
