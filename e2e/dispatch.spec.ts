@@ -51,6 +51,8 @@ async function fillBoundLine(page: Page, line: Locator, plate = '晋D22222', goo
 }
 
 test('a manager dispatches two lines from a sale contract, a check stopping the first save', async ({ page }) => {
+  // the longest flow of the suite: two lines typed through three pickers
+  test.slow()
   await page.clock.install()
   await openDispatchFromList(page)
   const sent = dispatchRequests(page)

@@ -45,6 +45,7 @@ async function start(): Promise<void> {
   // what the first screen does not use loads once it is painted
   afterNextPaint(() => {
     helpers().catch(() => undefined)
+    import('./pageFiles').catch(() => undefined)
     import('./runtime/feedback').then((m) => m.loadFeedbackKit()).catch(() => undefined)
   })
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { builtRoutes } from './pageFiles'
 import { DEFAULT_TITLE, ENTRY_ROUTE, pageComponents, pagesConfig } from './pages'
 
 describe('page configuration', () => {
@@ -23,12 +24,15 @@ describe('page configuration', () => {
     })
   })
 
-  it('finds a built page by its route and no component for a part or an unbuilt route', () => {
-    for (const route of ['pages/main/login', 'pages/tabBar/home/home', 'pages/home/source/contract/contract']) {
-      expect(pageComponents[route], route).toBeTypeOf('function')
-    }
+  it('finds a built page by its route and no component for a part or an unbuilt route', async () => {
+    const home = (await pageComponents['pages/tabBar/home/home']()) as { default: unknown }
+    expect(home.default).toBe((await import('./pages/tabBar/home/home.vue')).default)
     expect(Object.keys(pageComponents).every((route) => pages.some((p) => p.path === route))).toBe(true)
     expect(pageComponents['pages/tabBar/home/components/HomeManager']).toBeUndefined()
+    expect(builtRoutes).toContain('pages/home/source/contract/contract')
+    expect(builtRoutes.every((route) => pages.some((p) => p.path === route)), 'a part taken for a page').toBe(true)
+    const unbuilt = pages.find((p) => !builtRoutes.includes(p.path) && p.path !== ENTRY_ROUTE)
+    if (unbuilt) await expect(pageComponents[unbuilt.path]()).rejects.toThrow(/is not built/)
   })
 
   it('hands the entry page from the entry file itself, the first row being the sign-in page', async () => {

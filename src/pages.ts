@@ -2,7 +2,6 @@
 // options. The first page is the entry page. A route's component is found by
 // its path (route "pages/main/login" is src/pages/main/login.vue); a route
 // whose file is not built yet cannot be opened.
-import type { Component } from 'vue'
 import type { PageConfig, PageLoader, PagesConfig } from '@/runtime/pageConfig'
 // the entry page comes in the entry file itself: the first screen is one script and one style sheet
 import EntryPage from './pages/main/login.vue'
@@ -110,19 +109,15 @@ export const pagesConfig: PagesConfig = {
 
 export const ENTRY_ROUTE: PageRoute = PAGES[0].route
 
-// Page files by path. Route files begin with a lower-case letter; a page's own
-// parts are components named in PascalCase, in a folder beside it that is no
-// route, and are left out here (they load with their page).
-const files = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/**/[A-Z]*.vue',
-  '!./pages/main/login.vue',
-])
-
-/** The pages that are built, by route. */
+/**
+ * The page of each route. The entry page comes with the entry; the others are
+ * found by their path once one of them is opened (see pageFiles.ts).
+ */
 export const pageComponents: Record<string, PageLoader> = Object.fromEntries(
-  rows.flatMap((row) => {
-    const load = row.route === ENTRY_ROUTE ? async () => ({ default: EntryPage }) : files[`./${row.route}.vue`]
-    return load ? [[row.route, load]] : []
-  }),
+  rows.map((row): [string, PageLoader] => [
+    row.route,
+    row.route === ENTRY_ROUTE
+      ? async () => ({ default: EntryPage })
+      : () => import('./pageFiles').then((files) => files.loadPage(row.route)),
+  ]),
 )

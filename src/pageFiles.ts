@@ -1,0 +1,22 @@
+// The page files by route. Apart from the page table, so that the first
+// screen does not carry the loaders (and their lists of files) of every page.
+import type { Component } from 'vue'
+
+// Route files begin with a lower-case letter; a page's own parts are
+// components named in PascalCase, in a folder beside it that is no route, and
+// are left out here (they load with their page). The entry page comes with
+// the entry itself.
+const files = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/**/[A-Z]*.vue',
+  '!./pages/main/login.vue',
+])
+
+/** Loads the page of a route; a route whose file is not built yet fails like an unknown one. */
+export function loadPage(route: string): Promise<{ default: Component }> {
+  const load = files[`./${route}.vue`]
+  return load ? load() : Promise.reject(new Error(`page "${route}" is not built`))
+}
+
+/** The routes whose page is built. */
+export const builtRoutes: readonly string[] = Object.keys(files).map((file) => file.slice(2, -'.vue'.length))
