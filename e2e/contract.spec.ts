@@ -53,7 +53,7 @@ test('a filter narrows the list from page 1', async ({ page }) => {
   await expect.poll(() => requests.at(-1)?.query).toEqual({ contractStatus: '80' })
   expect(requests.at(-1)?.page).toBe(1)
   await expect(page.locator('.kv-standard-list-card').first()).toBeVisible()
-  const statuses = await page.locator('.kv-standard-contract-status').allTextContents()
+  const statuses = await page.locator('.kv-standard-source-status').allTextContents()
   expect(statuses.length).toBeGreaterThan(0)
   expect(new Set(statuses.map((t) => t.trim()))).toEqual(new Set(['执行中']))
 })
@@ -283,12 +283,12 @@ test('a card with a very long number and names keeps its status and stays inside
   const first = page.locator('.kv-standard-list-card').first()
   await expect(first.getByText(long)).toBeVisible()
   const cardBox = (await first.boundingBox())!
-  for (const part of ['.kv-standard-contract-number', '.kv-standard-contract-status', '.kv-standard-contract-parties']) {
+  for (const part of ['.kv-standard-source-number', '.kv-standard-source-status', '.kv-standard-source-parties']) {
     const box = (await first.locator(part).boundingBox())!
     expect(box.x + box.width, part).toBeLessThanOrEqual(cardBox.x + cardBox.width + 1)
   }
   // the status keeps its one line instead of being squeezed into a column
-  const status = first.locator('.kv-standard-contract-status')
+  const status = first.locator('.kv-standard-source-status')
   const lines = await status.evaluate((el) => {
     const range = document.createRange()
     range.selectNodeContents(el)

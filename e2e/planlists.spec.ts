@@ -47,8 +47,8 @@ test.describe('plan list', () => {
       await expect(page.getByPlaceholder(placeholder, { exact: true })).toBeVisible()
       expect(requests[0]).toEqual({ category: 'qelPlanManagement', tab, pageSize: 10, fetchMode: 'all', page: 1, query: {} })
       const firstCard = onPage(page, PLAN_ROUTE).locator('.kv-standard-list-card').first()
-      await expect(firstCard.locator('.kv-standard-plan-number')).toHaveText(first)
-      for (const name of route) await expect(firstCard.locator('.kv-standard-plan-parties')).toContainText(name)
+      await expect(firstCard.locator('.kv-standard-source-number')).toHaveText(first)
+      for (const name of route) await expect(firstCard.locator('.kv-standard-source-parties')).toContainText(name)
       await page.waitForTimeout(300)
       expect(requests).toHaveLength(1)
     })
@@ -65,7 +65,7 @@ test.describe('plan list', () => {
       await expect(executing.locator('.kv-standard-list-card-btns')).toHaveCount(offered ? 1 : 0)
       await expect(executing.locator('[data-test="qr-icon"]')).toHaveCount(offered ? 1 : 0)
       await expect(onPage(page, PLAN_ROUTE).getByText('新增', { exact: true })).toHaveCount(offered ? 1 : 0)
-      await card(page, PLAN_ROUTE, numbered('DBJH', 7001)).locator('.kv-standard-plan-number').click()
+      await card(page, PLAN_ROUTE, numbered('DBJH', 7001)).locator('.kv-standard-source-number').click()
       const detail = '/pages/home/source/plan/detail?type=3&planId=7001&pageType=allot&authType=transfer'
       await expect.poll(() => asked(page, detail).then((a) => a.length)).toBe(offered ? 1 : 0)
     })
@@ -128,7 +128,7 @@ test.describe('plan list', () => {
     const executing = card(page, PLAN_ROUTE, numbered('XSJH', 5004))
     await executing.scrollIntoViewIfNeeded()
     // two goods lines, each with its tons and the plan's 23 of 40 cars
-    await expect(executing.locator('.kv-standard-plan-goods')).toHaveText([
+    await expect(executing.locator('.kv-standard-source-goods')).toHaveText([
       '原煤余700.00吨/总1,200.00吨余23车/总40车',
       '洗精煤余120.00吨/总300.00吨余23车/总40车',
     ])
@@ -196,8 +196,8 @@ test.describe('carrier lists', () => {
     await expect.poll(tabsAsked).toEqual(['appletCarrierSaleContract', 'appletCarrierSaleContract', 'appletCarrierTransferContract'])
     expect(requests.at(-1)?.query).toEqual({})
     const allot = card(page, CARRIER_CONTRACTS, numbered('DBHT', 3003))
-    await expect(allot.locator('.kv-standard-contract-parties')).toContainText('一号井装车站')
-    await expect(allot.locator('.kv-standard-contract-parties')).toContainText('洗煤厂原料场')
+    await expect(allot.locator('.kv-standard-source-parties')).toContainText('一号井装车站')
+    await expect(allot.locator('.kv-standard-source-parties')).toContainText('洗煤厂原料场')
     await onPage(page, CARRIER_CONTRACTS).locator('.kv-standard-list-filter').click()
     await expect(panel(page).locator('.kv-standard-query-item-label:visible')).toHaveText([
       '合同状态', '审批状态', '货物名称', '业务类型', '发货地址', '收货地址',
@@ -269,7 +269,7 @@ test.describe('carrier lists', () => {
     await expect(onPage(page, CARRIER_PLANS).locator('.van-tabs')).toHaveCount(0)
     await expect(page.getByPlaceholder('计划编号、收货方、发货方')).toBeVisible()
     expect(requests).toEqual([expect.objectContaining({ category: 'carrierPlan', tab: 'appletCarrierSalePlan', page: 1, query: {} })])
-    await expect(allot.locator('.kv-standard-plan-parties > div')).toHaveText(['发示范煤业有限公司', '收示范煤业有限公司'])
+    await expect(allot.locator('.kv-standard-source-parties > div')).toHaveText(['发示范煤业有限公司', '收示范煤业有限公司'])
 
     await allot.getByText('派车', { exact: true }).click()
     const dispatch = '/pages/home/source/dispatch/index?id=7002&sourceTaskType=2&prefix=plan&source=allot&from=carrier'

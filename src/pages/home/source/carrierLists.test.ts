@@ -203,11 +203,11 @@ describe('carrier cards', () => {
   })
 
   it('draws the route with the addresses on a transfer contract, with the companies on any plan', async () => {
-    const route = (w: VueWrapper, cls: string) => w.findAll(`.kv-standard-${cls}-parties > div`).map((d) => d.text())
-    expect(route(await open(CarrierContract, [contract({ type: 3 })]), 'contract')).toEqual(['发一号矿', '收东厂区'])
-    expect(route(await open(CarrierContract, [contract({ type: 1 })]), 'contract')).toEqual(['发示范煤业', '收华通电力'])
-    expect(route(await open(CarrierPlan, [plan({ type: 3 })]), 'plan')).toEqual(['发示范煤业', '收华通电力'])
-    expect(route(await open(CarrierPlan, [plan({ shipperName: undefined })]), 'plan')).toEqual(['发', '收华通电力'])
+    const route = (w: VueWrapper) => w.findAll('.kv-standard-source-parties > div').map((d) => d.text())
+    expect(route(await open(CarrierContract, [contract({ type: 3 })]))).toEqual(['发一号矿', '收东厂区'])
+    expect(route(await open(CarrierContract, [contract({ type: 1 })]))).toEqual(['发示范煤业', '收华通电力'])
+    expect(route(await open(CarrierPlan, [plan({ type: 3 })]))).toEqual(['发示范煤业', '收华通电力'])
+    expect(route(await open(CarrierPlan, [plan({ shipperName: undefined })]))).toEqual(['发', '收华通电力'])
   })
 
   it.each([

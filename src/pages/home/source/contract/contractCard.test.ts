@@ -165,10 +165,10 @@ describe('contract card', () => {
     ['a row of an unknown type: no badge', row({ type: 9 }), null, '执行中', '#27b57d', null],
   ])('first line of %s', async (_, record, badge, label, colour, stamp) => {
     const [card] = cards(await open('sale', [record]))
-    const badgeEl = card.find('.kv-standard-contract-badge')
+    const badgeEl = card.find('.kv-standard-source-badge')
     expect(badgeEl.exists() ? badgeEl.text() : null).toBe(badge)
-    expect(card.find('.kv-standard-contract-number').text()).toBe('HT-001')
-    const status = card.find('.kv-standard-contract-status')
+    expect(card.find('.kv-standard-source-number').text()).toBe('HT-001')
+    const status = card.find('.kv-standard-source-status')
     expect(status.exists() ? status.text() : null).toBe(label)
     if (colour) expect((status.element as HTMLElement).style.color.toLowerCase()).toBe(colour.toLowerCase())
     expect(icons(card).find((i) => i.name.startsWith('icon-shenpi')) ?? null).toEqual(stamp)
@@ -176,8 +176,8 @@ describe('contract card', () => {
 
   it('draws the period as it comes and one line per goods, amounts with two decimals', async () => {
     const [card] = cards(await open('sale', [row({})]))
-    expect(card.find('.kv-standard-contract-term').text()).toBe('2027-01-01至2027-12-31')
-    expect(card.findAll('.kv-standard-contract-goods').map((g) => g.text())).toEqual([
+    expect(card.find('.kv-standard-source-term').text()).toBe('2027-01-01至2027-12-31')
+    expect(card.findAll('.kv-standard-source-goods').map((g) => g.text())).toEqual([
       '1.原煤余5,230.50吨/总8,000.00吨',
       '2.精煤余0.00吨/总1,200.00吨',
     ])
@@ -189,7 +189,7 @@ describe('contract card', () => {
     ['allot', ['发一号矿', '收东厂区']],
   ])('the route on the %s list', async (pageType, route) => {
     const [card] = cards(await open(pageType, [row({})]))
-    expect(card.findAll('.kv-standard-contract-parties > div').map((d) => d.text())).toEqual(route)
+    expect(card.findAll('.kv-standard-source-parties > div').map((d) => d.text())).toEqual(route)
   })
 
   it.each([

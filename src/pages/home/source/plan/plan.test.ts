@@ -249,13 +249,13 @@ const icons = (card: ReturnType<typeof cards>[number]): IconProps[] =>
 describe('plan card', () => {
   it('draws the badge, the number, the status label, the stamp and the period', async () => {
     const [card] = cards(await open('sale', [plan({ approvalStatus: 9 })]))
-    expect(card.find('.kv-standard-plan-badge').text()).toBe('销')
-    expect(card.find('.kv-standard-plan-number').text()).toBe('JH-001')
-    expect(card.find('.kv-standard-plan-status').text()).toBe('执行中')
-    expect(card.find('.kv-standard-plan-term').text()).toBe('2027-01-01至2027-12-31')
+    expect(card.find('.kv-standard-source-badge').text()).toBe('销')
+    expect(card.find('.kv-standard-source-number').text()).toBe('JH-001')
+    expect(card.find('.kv-standard-source-status').text()).toBe('执行中')
+    expect(card.find('.kv-standard-source-term').text()).toBe('2027-01-01至2027-12-31')
     expect(icons(card)).toContainEqual({ name: 'icon-shenpijujue', color: '#FF4D4F', size: '66' })
     const [draft] = cards(await open('sale', [plan({ planStatus: 25 })]))
-    expect(draft.find('.kv-standard-plan-status').exists()).toBe(false)
+    expect(draft.find('.kv-standard-source-status').exists()).toBe(false)
   })
 
   it.each([
@@ -282,7 +282,7 @@ describe('plan card', () => {
     ['no goods line without goods', plan({ planGoodsHoList: undefined }), []],
   ])('goods lines: %s', async (_name, record, lines) => {
     const [card] = cards(await open('sale', [record]))
-    expect(card.findAll('.kv-standard-plan-goods').map((g) => g.text())).toEqual(lines)
+    expect(card.findAll('.kv-standard-source-goods').map((g) => g.text())).toEqual(lines)
   })
 
   it.each([
@@ -291,7 +291,7 @@ describe('plan card', () => {
     ['allot', ['发一号矿', '收东厂区']],
   ])('the route on the %s list', async (pageType, route) => {
     const [card] = cards(await open(pageType, [plan()]))
-    expect(card.findAll('.kv-standard-plan-parties > div').map((d) => d.text())).toEqual(route)
+    expect(card.findAll('.kv-standard-source-parties > div').map((d) => d.text())).toEqual(route)
   })
 
   it.each([
