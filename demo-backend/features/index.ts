@@ -1,5 +1,6 @@
 import type { DemoFeature } from '../core.ts'
 import { account } from './account.ts'
+import { carrierAssign } from './carrierAssign.ts'
 import { common } from './common.ts'
 import { contracts } from './contracts.ts'
 import { demo } from './demo.ts'
@@ -30,4 +31,5 @@ export const features: DemoFeature[] = [
   sourceForms,
   dispatch,
   waybills,
+  carrierAssign,
 ]
