@@ -11,7 +11,7 @@ const APP_ICON_NAMES = [
   'icon-paiduibiaoqian', 'icon-pdf', 'icon-qrcord', 'icon-shaixuan', 'icon-shanchu', 'icon-shenpijujue',
   'icon-shenpitongguo', 'icon-shenpizhong', 'icon-shenpizhong1', 'icon-word', 'icon-xlsx', 'icon-yibohui',
   'icon-yijujue', 'icon-yiquxiao', 'icon-yishenpi', 'icon-yiwancheng', 'icon-yizanting', 'icon-yizuofei',
-  'icon-yunjia', 'icon-yunshu', 'icon-zhihangzhong', 'checkmark-circle-fill', 'close-circle-fill', 'error-circle-fill',
+  'icon-yunjia', 'icon-yunshu', 'icon-zhihangzhong', 'checkmark-circle-fill', 'close-circle-fill', 'error-circle-fill', 'plus-circle-fill',
 ]
 
 const STAMPS: [string, string][] = [
@@ -50,7 +50,7 @@ describe('icon table', () => {
     expect(new Set(paints)).toEqual(new Set(['currentColor']))
   })
 
-  it.each(['checkmark-circle-fill', 'close-circle-fill', 'error-circle-fill'])(
+  it.each(['checkmark-circle-fill', 'close-circle-fill', 'error-circle-fill', 'plus-circle-fill'])(
     '%s is a disc in the current colour with its sign cut out',
     (name) => {
       const wrapper = mount(GIcon, { props: { name, color: '#F78600' } })

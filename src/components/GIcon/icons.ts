@@ -166,6 +166,7 @@ function filledMark(sign: string): IconDef {
 export const icons: Record<string, IconDef> = {
   'checkmark-circle-fill': filledMark(pathOf(strokeOutline([[6.8, 12.4], [10.4, 15.8], [17.2, 8.8]], 2.2))),
   'close-circle-fill': filledMark(pathOf(cross(5, 2.2, 45))),
+  'plus-circle-fill': filledMark(pathOf(cross(5.5, 2.2, 0))),
   'error-circle-fill': filledMark('M10.9 6.2h2.2v7.6h-2.2zM12 15.2a1.3 1.3 0 1 0 0 2.6a1.3 1.3 0 1 0 0-2.6z'),
   'icon-add': line(Plus),
   'icon-buliang': line(PackagePlus),
