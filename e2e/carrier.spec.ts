@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { backPage, expect, listRequests, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const CARRIER_PAGE = 'pages/home/source/carrier'
@@ -197,7 +197,7 @@ test('after a failed read of the assigned rows the page starts empty and refuses
   await save(page, '已分配的承运商读取失败，不能保存')
   expect(saves).toEqual([])
   expect(await handOver(page)).toEqual([expect.objectContaining({ goodsId: 4 })])
-  await page.evaluate(() => window.__kvTest!.pageStack.back())
+  await backPage(page)
   await expect.poll(() => topRoute(page)).not.toBe(CARRIER_PAGE)
   expect(await handOver(page)).toBe('')
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { ACCOUNTS, expect, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { backPage, ACCOUNTS, expect, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -322,7 +322,7 @@ test('a goods source order shows its kind and its goods; a code against the rule
   page.on('request', (r) => {
     if (r.url().includes('/getOneById') || r.url().includes('/api/kroDispatch/')) asked.push(r.url())
   })
-  await page.evaluate(() => window.__kvTest!.pageStack.back())
+  await backPage(page)
   await pushPage(page, `/${ORDER_ROUTE}?sourceTaskId=4001&sourceTaskType=2&type=goodssource&goodsId=3&carrierId=6&vehicleNumber=X`)
   await expect(orderPage(page).getByRole('button', { name: '接单' })).toBeDisabled()
   await orderPage(page).getByRole('button', { name: '接单' }).click({ force: true })

@@ -39,10 +39,35 @@ export async function signIn(page: Page, mobile = ACCOUNTS.manager): Promise<voi
     .toContainEqual(expect.objectContaining({ kind: 'relaunch', url: '/pages/tabBar/home/home' }))
 }
 
-/** Opens a page on top of the stack, as a menu entry would. */
-export async function pushPage(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__kvTest!.pageStack.push(u), url)
+/**
+ * Moves the page stack and waits for the navigation's record. The move's own promise is not
+ * handed back through `evaluate`: with the test clock installed, Chromium now and then reports
+ * such a promise as collected although the move is made.
+ */
+async function moveStack(page: Page, kind: 'push' | 'back', url: string): Promise<void> {
+  const before = await page.evaluate(
+    ([k, u]) => {
+      const hooks = window.__kvTest!
+      const count = hooks.navigations.length
+      void (k === 'push' ? hooks.pageStack.push(u) : hooks.pageStack.back()).catch(() => undefined)
+      return count
+    },
+    [kind, url] as const,
+  )
+  const record = () =>
+    page.evaluate(
+      ([k, u, from]) => window.__kvTest!.navigations.slice(from).find((n) => n.kind === k && n.url === u) ?? null,
+      [kind, url, before] as const,
+    )
+  await expect.poll(record, { message: `${kind} ${url}` }).not.toBeNull()
+  if (!(await record())?.ok) throw new Error(`${kind} ${url} failed`)
 }
+
+/** Opens a page on top of the stack, as a menu entry would. */
+export const pushPage = (page: Page, url: string): Promise<void> => moveStack(page, 'push', url)
+
+/** The user's back action by one page (a page that keeps itself on it makes no record: do not use it there). */
+export const backPage = (page: Page): Promise<void> => moveStack(page, 'back', '1')
 
 /** The routes of the page stack, bottom first. */
 export function routes(page: Page): Promise<string[]> {

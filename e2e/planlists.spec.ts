@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, navigations, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { backPage, expect, listRequests, navigations, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
 
 /** Back from the dispatch page the card opened, to the list under it. */
 async function backFromDispatch(page: Page): Promise<void> {
   await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('pages/home/source/dispatch/index')
-  await page.evaluate(() => window.__kvTest!.pageStack.back())
+  await backPage(page)
   await expect.poll(() => routes(page).then((r) => r.at(-1))).not.toBe('pages/home/source/dispatch/index')
 }
 
