@@ -3,6 +3,7 @@ import { account } from './account.ts'
 import { common } from './common.ts'
 import { contracts } from './contracts.ts'
 import { demo } from './demo.ts'
+import { details } from './details.ts'
 import { dispatch } from './dispatch.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
@@ -30,4 +31,5 @@ export const features: DemoFeature[] = [
   sourceForms,
   dispatch,
   waybills,
+  details,
 ]
