@@ -218,7 +218,8 @@ const waybillsOfRecord: ListSource = {
   category: 'waybill',
   tab: 'appletQueryWaybillByPlanOrContract',
   rows(req) {
-    const all = [...driversWaybills(), ...(db().sourceWaybills as unknown as Row[])]
+    // the trips seeded for the details first, as the latest
+    const all = [...(db().sourceWaybills as unknown as Row[]), ...driversWaybills()]
     return all.filter((w) => mayReadWaybill(req, w)).map((w) => structuredClone(w))
   },
   filter(row, query, req) {
