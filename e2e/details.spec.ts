@@ -160,24 +160,24 @@ test('the attachments: the number copies, an image previews, a PDF opens as a PD
       return {} as Window
     }) as typeof window.open
   })
-  await pushPage(page, `/${CONTRACT_DETAIL}?type=2&contractId=1001&pageType=sale`)
+  await pushPage(page, `/${CONTRACT_DETAIL}?type=2&contractId=1012&pageType=sale`)
   const detail = onPage(page, CONTRACT_DETAIL)
   await detail.locator('[data-test="source-number"]').click()
   await expect(toast(page)).toHaveText('复制成功')
-  expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([`XSHT${YEAR}001`])
+  expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([`XSHT${YEAR}012`])
 
   const attachments = detail.locator('[data-test="source-attachments"]')
-  await expect(attachments.locator('[data-test="attachment-name"]')).toHaveText(['合同正文.docx', '价格表.xlsx', '盖章页.pdf'])
-  await expect(attachments).not.toContainText('备注.txt')
+  await expect(attachments.locator('[data-test="attachment-name"]')).toHaveText(['补充协议.docx', '运价明细.xlsx', '签章页.pdf'])
+  await expect(attachments).not.toContainText('说明.txt')
 
   await attachments.locator('[data-test="attachment-image"]').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
-  await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /path=demo%2Fcontract-1001%2Fphoto\.jpg/)
+  await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /path=demo%2Fcontract-1012%2Fsite\.png/)
   await page.locator('.van-image-preview').tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
   const download = page.waitForRequest((r) => r.url().includes('/api/file/download') && r.url().includes('seal.pdf'))
-  await attachments.getByText('盖章页.pdf').click()
+  await attachments.getByText('签章页.pdf').click()
   await download
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1)
   const opened = await page.evaluate(() => {
@@ -192,8 +192,8 @@ test('a viewer that fails says "文件打开失败"', async ({ page }) => {
   await page.evaluate(() => {
     window.open = (() => null) as typeof window.open
   })
-  await pushPage(page, `/${CONTRACT_DETAIL}?type=2&contractId=1001&pageType=sale`)
-  await onPage(page, CONTRACT_DETAIL).getByText('合同正文.docx').click()
+  await pushPage(page, `/${CONTRACT_DETAIL}?type=2&contractId=1012&pageType=sale`)
+  await onPage(page, CONTRACT_DETAIL).getByText('补充协议.docx').click()
   await expect(toast(page)).toHaveText('文件打开失败')
 })
 

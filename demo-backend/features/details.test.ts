@@ -104,9 +104,9 @@ describe('the carrier reads and its freight rules', () => {
 
 describe('attachment files', () => {
   it.each([
-    ['demo/contract-1001/seal.pdf', 'application/pdf'],
-    ['demo/contract-1001/photo.jpg', 'image/png'],
-    ['demo/contract-1001/note.txt', 'application/octet-stream'],
+    ['demo/contract-1012/seal.pdf', 'application/pdf'],
+    ['demo/contract-1012/site.png', 'image/png'],
+    ['demo/contract-1012/readme.txt', 'application/octet-stream'],
   ])('serves %s, also after a reset', async (path, type) => {
     resetDemoData()
     const token = (await peer.signIn(MANAGER)).split(' ')[1]

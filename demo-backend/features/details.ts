@@ -47,23 +47,24 @@ const CARRIER_ROLE = 5
 // the producer's own fleet, which no carrier account sees
 const OWN_FLEET = 1
 
-// The files of the draft contract's attachments (the forms seed their names): a picture, Word, Excel
-// and PDF, and one of no kind the app shows.
+// The files of the attachments of the contract below: a picture, Word, Excel and PDF, and one of no
+// kind the app shows.
 const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Count 0/Kids[]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
+const ZIP = Buffer.from([0x50, 0x4b, 0x03, 0x04])
 const ATTACHMENT_FILES: ReadonlyArray<[string, string, string, Buffer]> = [
-  ['demo/contract-1001/photo.jpg', '现场照片.jpg', 'image/png', PNG_1PX],
-  ['demo/contract-1001/contract.docx', '合同正文.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', Buffer.from('PK\u0003\u0004')],
-  ['demo/contract-1001/prices.xlsx', '价格表.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', Buffer.from('PK\u0003\u0004')],
-  ['demo/contract-1001/seal.pdf', '盖章页.pdf', 'application/pdf', PDF],
-  ['demo/contract-1001/note.txt', '备注.txt', 'text/plain', Buffer.from('备注')],
+  ['demo/contract-1012/site.png', '装车现场.png', 'image/png', PNG_1PX],
+  ['demo/contract-1012/contract.docx', '补充协议.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', ZIP],
+  ['demo/contract-1012/prices.xlsx', '运价明细.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', ZIP],
+  ['demo/contract-1012/seal.pdf', '签章页.pdf', 'application/pdf', PDF],
+  ['demo/contract-1012/readme.txt', '说明.txt', 'text/plain', Buffer.from('说明')],
 ]
 for (const [path, oriName, contentType, data] of ATTACHMENT_FILES) seedFile(path, { data, contentType, oriName, companyId: 1 })
 
-/** The sale contract that counts its dispatchable tons per payment kind, one of them a credit line. */
+/** The sale contract that counts its dispatchable tons per payment kind, one of them a credit line, and has attachments. */
 export const DEDUCTING_CONTRACT = 1012
 
 function deducting(contract: DemoContract | undefined): void {
@@ -77,11 +78,8 @@ function deducting(contract: DemoContract | undefined): void {
       { paymentType: 'credit_money', paymentTypeName: '授信额度', surplusDispatchedMetering: 300 },
     ]
   }
-  // what a carrier must not be shown
-  contract.contractAttachmentUrl = [
-    { name: '现场照片.jpg', path: 'demo/contract-1001/photo.jpg' },
-    { name: '盖章页.pdf', path: 'demo/contract-1001/seal.pdf' },
-  ]
+  // shown to the producer's staff, never to the carrier
+  contract.contractAttachmentUrl = ATTACHMENT_FILES.map(([path, name]) => ({ name, path }))
 }
 
 interface WaybillSeed {
