@@ -11,7 +11,7 @@ const waybillApi = vi.hoisted(() => ({ tariffRuleListApi: vi.fn() }))
 vi.mock('@/api/contract', () => api)
 vi.mock('@/api/waybill', () => waybillApi)
 
-const named = (name: string, props: Record<string, unknown> = {}) =>
+const named = (name: string, props: Record<string, StringConstructor | ObjectConstructor | ArrayConstructor | BooleanConstructor> = {}) =>
   defineComponent({ name, props, render: () => h('div', { 'data-stub': name }) })
 const TabsStub = defineComponent({
   name: 'GTabs',
