@@ -5,6 +5,7 @@ import type { AccountCompany } from '../src/store/types.ts'
 import { seedAccountData, type AccountData } from './features/account.ts'
 import { seedContracts, type ContractsData } from './features/contracts.ts'
 import { seedDemoList, type DemoListData } from './features/demo.ts'
+import { seedDetails, type DetailsData } from './features/details.ts'
 import { seedDispatch, type DispatchData } from './features/dispatch.ts'
 import { seedDriver, type DriverData } from './features/driver.ts'
 import { seedHome, type HomeData } from './features/home.ts'
@@ -210,7 +211,8 @@ export type DemoData = AccountsData &
   RegisterData &
   SourceFormsData &
   DispatchData &
-  WaybillsData
+  WaybillsData &
+  DetailsData
 
 // the forms' addresses and prices, and what they need of the seeded contracts and plans
 const withSourceForms = (contracts: ContractsData): ContractsData & SourceFormsData => ({
@@ -221,13 +223,14 @@ const withSourceForms = (contracts: ContractsData): ContractsData & SourceFormsD
 export function createSeed(now = Date.now()): DemoData {
   const base: SeedBase = { now, companies: createCompanies() }
   const driver = seedDriver(base)
+  const contracts = seedPlanLists(base, seedContracts(base))
   return {
     companies: base.companies,
     users: createUsers(),
     ...seedAccountData(),
     // the plan lists add plans and assign the demo carrier to contracts and plans;
     // the forms add what they need of every record
-    ...withSourceForms(seedPlanLists(base, seedContracts(base))),
+    ...withSourceForms(contracts),
     ...driver,
     ...seedHome(),
     ...seedDemoList(),
@@ -237,6 +240,8 @@ export function createSeed(now = Date.now()): DemoData {
     // the queue's waybills join the one waybill table
     ...seedDispatch(base, driver.waybills),
     ...seedWaybills(base),
+    // what the contract and plan details read besides the record
+    ...seedDetails(base, contracts),
   }
 }
 

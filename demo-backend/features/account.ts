@@ -8,6 +8,7 @@ import { db, type DemoUser } from '../seed.ts'
 import { mineDicts } from './mine.ts'
 import { sourceFormDicts, sourceFormSettings } from './sourceForms.ts'
 import { dispatchDicts } from './dispatch.ts'
+import { detailDicts } from './details.ts'
 
 /** A dictionary item as the back-end sends it: every field there, the code as text. */
 export type DemoDictItem = Required<ServerDictItem> & { itemCode: string; display: boolean }
@@ -86,6 +87,7 @@ function createDataDict(): DemoDict[] {
     ...mineDicts(),
     ...sourceFormDicts(),
     ...dispatchDicts(),
+    ...detailDicts(),
   ]
 }
 

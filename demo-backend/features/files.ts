@@ -37,6 +37,14 @@ export function uploaderOf(path: string): number | undefined {
   return storedFiles.get(path)?.userId
 }
 
+// Files the seeded records name: served like uploaded ones, and kept by a reset (they never change).
+const seededFiles = new Map<string, StoredFile>()
+
+/** Serves `data` at a path a seeded record names, to the accounts of `companyId`. */
+export function seedFile(path: string, file: { data: Buffer; contentType: string; oriName: string; companyId: number }): void {
+  seededFiles.set(path, { ...file, userId: 0 })
+}
+
 /** Forgets every stored file. */
 export function forgetFiles(): void {
   storedFiles.clear()
@@ -132,7 +140,7 @@ export const files: DemoFeature = {
       handle(req) {
         const user = req.user ?? (req.query.access_token ? userOfToken(req.query.access_token) : null)
         if (!user) throw unauthorised()
-        const stored = storedFiles.get(text(req.query.path))
+        const stored = storedFiles.get(text(req.query.path)) ?? seededFiles.get(text(req.query.path))
         // another company's file is answered like a missing one, so its path tells nothing
         if (!stored || !maySee(user, stored)) throw new DemoError('文件不存在', 404, 404)
         const type = SERVED_TYPES.has(stored.contentType) ? stored.contentType : 'application/octet-stream'

@@ -4,6 +4,7 @@ import { carrierAssign } from './carrierAssign.ts'
 import { common } from './common.ts'
 import { contracts } from './contracts.ts'
 import { demo } from './demo.ts'
+import { details } from './details.ts'
 import { dispatch } from './dispatch.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
@@ -32,4 +33,5 @@ export const features: DemoFeature[] = [
   dispatch,
   waybills,
   carrierAssign,
+  details,
 ]

@@ -4,7 +4,7 @@
 import type { TariffRuleDetail, TariffRuleListEntry } from '../../src/api/freightTypes.ts'
 import type { BatchResult } from '../../src/api/http.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route } from '../core.ts'
-import { badRequest, isDriver, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
+import { badRequest, isDriver, isProducerStaff, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
 import { db, type DemoUser, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDateTime, sameText } from '../util.ts'
 import { WRONG_STATUS } from './contracts.ts'
@@ -52,6 +52,31 @@ export function seedWaybills({ now }: SeedBase): WaybillsData {
         carrierName: '顺达物流',
         // kept in no particular order: the lookup answers them latest first
         detailVoList: [terms(now - 60 * DAY_MS, 42), terms(now - 5 * DAY_MS, 45.5), terms(now - 30 * DAY_MS, 43)],
+      },
+      {
+        // the carrier's sale contract: per trip, without damage terms, the older terms first
+        id: 802,
+        approveState: 1,
+        contractId: 1012,
+        goodsId: 2,
+        goodsName: '洗精煤',
+        carrierId: 6,
+        carrierName: '顺达物流',
+        detailVoList: [
+          { ...terms(now - 40 * DAY_MS, 380), freightUnit: 2, deductionCargoDamage: 0 },
+          { ...terms(now - 2 * DAY_MS, 0), freightUnit: 2, deductionCargoDamage: 0, cargoDamageAmountBasis: 2 },
+        ],
+      },
+      {
+        // approved, but without dated terms yet
+        id: 803,
+        approveState: 3,
+        contractId: 1016,
+        goodsId: 5,
+        goodsName: '洗混煤',
+        carrierId: 6,
+        carrierName: '顺达物流',
+        detailVoList: [],
       },
     ],
   }
@@ -187,11 +212,14 @@ const routes: Route[] = [
     method: 'POST',
     path: '/api/kroTariffRules/getTariffRulesListByParams',
     handle(req) {
-      signedIn(req)
+      const user = signedIn(req)
       const contractId = optionalId(req.body, 'contractId')
-      const carrierId = optionalId(req.body, 'carrierId')
+      const asked = optionalId(req.body, 'carrierId')
       const goodsIds = req.body.goodsIds
       if (!Array.isArray(goodsIds)) throw badRequest()
+      // a carrier reads its own rules only; the producer's staff those of any carrier
+      if (!isProducerStaff(user) && asked !== undefined && !sameText(asked, user.companyId)) throw noRight()
+      const carrierId = isProducerStaff(user) ? asked : user.companyId
       const byTime = (a: TariffRuleDetail, b: TariffRuleDetail) => String(b.execTime).localeCompare(String(a.execTime))
       return db()
         .tariffRules.filter(

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { device, type DownloadTask } from './device'
-import { documentViewer, openDocument } from './document'
+import { DocumentDownloadError, documentViewer, openDocument } from './document'
 
 const task = (result: Awaited<DownloadTask['result']>): DownloadTask => ({
   totalSize: 0,
@@ -27,8 +27,25 @@ describe('openDocument', () => {
   ])('fails on %s without opening anything', async (_, result) => {
     vi.spyOn(device, 'download').mockReturnValue(task(result))
     const open = vi.spyOn(documentViewer, 'open').mockResolvedValue()
-    await expect(openDocument('/x', 'docx')).rejects.toThrow()
+    await expect(openDocument('/x', 'docx')).rejects.toBeInstanceOf(DocumentDownloadError)
     expect(open).not.toHaveBeenCalled()
+  })
+
+  it('tells a viewer that failed apart from a failed download', async () => {
+    vi.spyOn(device, 'download').mockReturnValue(task({ status: 200, state: 'finished', file: new Blob(['x']) }))
+    vi.spyOn(documentViewer, 'open').mockRejectedValue(new Error('no document viewer'))
+    const failure = await openDocument('/x', 'pdf').catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(Error)
+    expect(failure).not.toBeInstanceOf(DocumentDownloadError)
+  })
+
+  it('hands the viewer the file under the type asked for, whatever the server called it', async () => {
+    const created: Blob[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (created.push(blob as Blob), 'blob:local'))
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    vi.spyOn(globalThis, 'open').mockReturnValue({} as Window)
+    await documentViewer.open(new Blob(['<script>1</script>'], { type: 'text/html' }), 'pdf')
+    expect(created.map((b) => b.type)).toEqual(['application/pdf'])
   })
 
   it('fails when the browser opens no window for the file', async () => {

@@ -32,11 +32,22 @@ export const documentViewer: DocumentViewer = {
   },
 }
 
-/** Downloads the document at `url` and opens it; rejects when either fails. */
+/** The download brought no file: the viewer was never asked. */
+export class DocumentDownloadError extends Error {
+  constructor(readonly status: number) {
+    super(`document download failed (${status})`)
+    this.name = 'DocumentDownloadError'
+  }
+}
+
+/**
+ * Downloads the document at `url` and opens it as the given type (never as the type the server
+ * names); rejects when either fails, with a `DocumentDownloadError` when the download did.
+ */
 export async function openDocument(url: string, type: DocumentType): Promise<void> {
   const result = await device.download(url).result
   if (result.state !== 'finished' || result.status < 200 || result.status >= 300 || !result.file) {
-    throw new Error(`document download failed (${result.status})`)
+    throw new DocumentDownloadError(result.status)
   }
   await documentViewer.open(result.file, type)
 }

@@ -199,3 +199,6 @@ export function isNum(value: unknown): boolean {
 
 /** The QR text by which a driver's phone shows one waybill: `{"id": "<id>"}`, one blank after the colon. */
 export const waybillQrValue = (id: number | string): string => `{"id": ${JSON.stringify(String(id))}}`
+
+/** The list of the waybills of one contract or plan (query `contractId` or `planId`, `type`, a carrier's `carrierId`). */
+export const SOURCE_WAYBILL_LIST = { category: 'waybill', tab: 'appletQueryWaybillByPlanOrContract' } as const
