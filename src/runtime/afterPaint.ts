@@ -1,7 +1,15 @@
 // Work that the screen being drawn does not need waits until it is painted:
 // even asking for code early (each load adds preload links to the document)
-// costs the first screen time on a slow phone.
+// costs the first screen time on a slow phone. After the paint it waits for a
+// moment the main thread is idle (half a second at the most), so that the
+// first taps on the painted screen come before it.
+const IDLE_WAIT_MS = 500
+
 export function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
-  else setTimeout(run)
+  const later = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_WAIT_MS })
+    else setTimeout(run)
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
+  else later()
 }

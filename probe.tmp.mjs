@@ -1,0 +1,25 @@
+import { chromium, devices } from '@playwright/test'
+const url = process.argv[2]
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] })
+for (let i = 0; i < 2; i++) {
+  const context = await browser.newContext({ ...devices['Pixel 5'] })
+  const page = await context.newPage()
+  await page.addInitScript(() => { window.__lt = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`) }).observe({ type: 'longtask', buffered: true }); const mo = new MutationObserver(() => { if (!window.__formAt && document.querySelector('input[name="password"]')) window.__formAt = performance.now() }); document.addEventListener('readystatechange', () => { if (!window.__mo) { window.__mo = 1; mo.observe(document.documentElement, { childList: true, subtree: true }) } }) })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => document.querySelector('input[name="password"]') && [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === '登录'), null, { polling: 10 })
+  const t = await page.evaluate(() => performance.now())
+  await page.waitForTimeout(1500)
+  const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => `${e.name.replace(location.origin, '')} start ${e.startTime.toFixed(0)} end ${e.responseEnd.toFixed(0)} size ${e.transferSize}`))
+  const nav = await page.evaluate(() => { const n = performance.getEntriesByType('navigation')[0]; return `nav responseEnd ${n.responseEnd.toFixed(0)} domInteractive ${n.domInteractive.toFixed(0)} dcl ${n.domContentLoadedEventEnd.toFixed(0)}` })
+  const paints = await page.evaluate(() => performance.getEntriesByType('paint').map((p) => `${p.name} ${p.startTime.toFixed(0)}`))
+  console.log('form at', t.toFixed(0), nav, paints.join(' '))
+  console.log(entries.slice(0,4).join('\n'))
+  console.log('longtasks', await page.evaluate(() => window.__lt.join(' ')), 'formInDom', await page.evaluate(() => window.__formAt?.toFixed(0)))
+  await context.close()
+}
+await browser.close()
