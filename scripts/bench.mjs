@@ -287,7 +287,9 @@ async function moreTap(page, cdp) {
   await page.evaluate(() => {
     window.__bench.tapAt = undefined
     window.addEventListener('pointerdown', (e) => (window.__bench.tapAt ??= e.timeStamp), { capture: true, once: true })
-    window.__bench.menu = window.__bench.when(() => Boolean(document.querySelector('.kv-standard-list-card-menu')))
+    // live, so that the check on each change does not search a document of 800 cards
+    const menus = document.getElementsByClassName('kv-standard-list-card-menu')
+    window.__bench.menu = window.__bench.when(() => menus.length > 0)
   })
   await heapUsed(cdp)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
