@@ -21,6 +21,15 @@ const TabsStub = defineComponent({
   },
 })
 
+// both list tabs are the list component; the stub tells them apart by their source
+const ListStub = defineComponent({
+  name: 'GList',
+  props: { defaultQuery: { type: Object, default: () => ({}) }, categoryTab: { type: Object as PropType<{ category: string }>, default: () => ({}) }, hasDefaultQuery: Boolean },
+  render() {
+    return h('div', { 'data-stub': this.categoryTab.category === 'waybill' ? 'WaybillList' : 'RecordList' })
+  },
+})
+
 let wrapper: VueWrapper | null = null
 
 async function open(query: Record<string, string>, permissions: string[]) {
@@ -32,8 +41,7 @@ async function open(query: Record<string, string>, permissions: string[]) {
         GHeader: named('GHeader', { title: String }),
         GTabs: TabsStub,
         SourceInfo: named('SourceInfo', { dataInfo: Object, priceList: Array, isCarrier: Boolean, type: String }),
-        WaybillList: named('WaybillList', { defaultQuery: Object, categoryTab: Object, hasDefaultQuery: Boolean }),
-        RecordList: named('RecordList', { defaultQuery: Object, categoryTab: Object, hasDefaultQuery: Boolean }),
+        GList: ListStub,
       },
     },
   })
@@ -99,7 +107,8 @@ describe('contract detail tabs', () => {
 
   it('the waybill list of a carrier asks for its own company', async () => {
     const w = await open({ ...SALE, pageType: 'carrierContract' }, [code('waybill', 'carrierContract')])
-    expect(w.findComponent({ name: 'WaybillList' }).props('defaultQuery')).toEqual({ contractId: '1006', type: '2', carrierId: 6 })
+    const waybills = w.findAllComponents(ListStub).find((list) => list.props('categoryTab').category === 'waybill')!
+    expect(waybills.props('defaultQuery')).toEqual({ contractId: '1006', type: '2', carrierId: 6 })
   })
 })
 
