@@ -471,7 +471,7 @@ const readLocal = (text: unknown): number => (typeof text === 'string' && text ?
 const insidePeriod = (record: SourceRecord, now = Date.now()): boolean =>
   readLocal(record.startTime) < now && now < readLocal(record.endTime)
 
-interface ListSpec {
+interface ListShape {
   category: string
   tab: string
   /** the code that opens the list */
@@ -483,15 +483,15 @@ interface ListSpec {
   searchParties: boolean
 }
 
-function listSource(family: Family, spec: ListSpec): ListSource {
-  const searched = spec.searchParties ? [family.number, 'receiverName', 'shipperName'] : [family.number]
+function listSource(family: Family, shape: ListShape): ListSource {
+  const searched = shape.searchParties ? [family.number, 'receiverName', 'shipperName'] : [family.number]
   return {
-    category: spec.category,
-    tab: spec.tab,
-    permission: spec.permission,
+    category: shape.category,
+    tab: shape.tab,
+    permission: shape.permission,
     rows(req) {
       const user = signedIn(req)
-      return family.records().filter((r) => spec.belongs(r) && sharesRecord(user, partiesOf(family, r))) as unknown as Row[]
+      return family.records().filter((r) => shape.belongs(r) && sharesRecord(user, partiesOf(family, r))) as unknown as Row[]
     },
     filter(row, query) {
       const { searchValue, goodsId, ...rest } = query
@@ -503,7 +503,7 @@ function listSource(family: Family, spec: ListSpec): ListSource {
       }
       const others: Record<string, unknown> = {}
       for (const [field, wanted] of Object.entries(rest)) {
-        if (!spec.fields.includes(field)) others[field] = wanted
+        if (!shape.fields.includes(field)) others[field] = wanted
         else if (!isEmptyValue(wanted) && !oneOf(row[field], wanted)) return false
       }
       return matchesQuery(row, others)

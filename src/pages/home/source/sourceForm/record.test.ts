@@ -3,7 +3,7 @@ import type { SourceKind } from '@/api/sourceTypes'
 import { rekeyFieldSetting } from '../fieldSettings'
 import { getFiles } from '../util'
 import { editableRecord, newForm, recordType, saveBody } from './record'
-import { contractSpec, planSpec } from './spec'
+import { contractProfile, planProfile } from './formProfile'
 
 const settings = rekeyFieldSetting({
   contractPeriod: { show: true, required: true, defaultVal: 1 },
@@ -16,7 +16,7 @@ const settings = rekeyFieldSetting({
 
 describe('a new record', () => {
   it('starts a contract with the presets, the settings over them and a period without end', () => {
-    expect(newForm(contractSpec, 'sale', settings)).toEqual({
+    expect(newForm(contractProfile, 'sale', settings)).toEqual({
       record: {
         ogIsAutoUpload: 0,
         contractPeriod: 2,
@@ -29,17 +29,17 @@ describe('a new record', () => {
       goods: { goodsPriceSource: 3 },
     })
     // allot rows start at their own price unless the settings say otherwise
-    expect(newForm(contractSpec, 'allot', {}).goods).toEqual({ goodsPriceSource: 2 })
-    expect(newForm(contractSpec, 'allot', {}).record).not.toHaveProperty('ogIsAutoUpload')
+    expect(newForm(contractProfile, 'allot', {}).goods).toEqual({ goodsPriceSource: 2 })
+    expect(newForm(contractProfile, 'allot', {}).record).not.toHaveProperty('ogIsAutoUpload')
   })
 
   it('starts a plan with the settings only; self-use coal with business type "20"', () => {
-    const sale = newForm(planSpec, 'sale', settings)
+    const sale = newForm(planProfile, 'sale', settings)
     expect(sale.goods).toEqual({ goodsPriceSource: 1 })
     expect(sale.record).toMatchObject({ businessType: '10', contractPeriod: 1, planAttachmentUrl: [], planGoodsHoList: [] })
     expect(sale.record).not.toHaveProperty('ogIsAutoUpload')
-    expect(newForm(planSpec, 'selfCoal', settings).record.businessType).toBe('20')
-    expect(newForm(planSpec, 'allot', {}).goods).toEqual({})
+    expect(newForm(planProfile, 'selfCoal', settings).record.businessType).toBe('20')
+    expect(newForm(planProfile, 'allot', {}).goods).toEqual({})
   })
 })
 
@@ -57,7 +57,7 @@ describe('a loaded record', () => {
     [false, 3, [{ periodPlanedWeight: 200, periodPlanedCar: 3 }, { periodPlanedWeight: 50 }]],
     [true, 1, [{ periodPlanedWeight: 200, periodPlanedCar: 3 }, { periodPlanedWeight: 50 }]],
   ] as const)('approved %s, type %s: keeps the loaded amounts and drops the unused one', (approved, type, amounts) => {
-    const rows = editableRecord(contractSpec, loadedContract, approved, type).contractGoodsHoList
+    const rows = editableRecord(contractProfile, loadedContract, approved, type).contractGoodsHoList
     expect(rows).toEqual([
       { goodsId: 1, originPeriodPlanedWeight: 200, originPeriodPlanedCar: 3, ...amounts[0] },
       { goodsId: 2, originPeriodPlanedWeight: 50, originPeriodPlanedCar: undefined, ...amounts[1] },
@@ -67,7 +67,7 @@ describe('a loaded record', () => {
   })
 
   it('keeps a plan row loaded amounts as its origin', () => {
-    const record = editableRecord(planSpec, { planGoodsHoList: [{ totalMetering: 8, carNumber: 2 }] }, false, 2)
+    const record = editableRecord(planProfile, { planGoodsHoList: [{ totalMetering: 8, carNumber: 2 }] }, false, 2)
     expect(record.planGoodsHoList).toEqual([{ carNumber: 2, originTotalMetering: 8, originCarNum: 2 }])
   })
 })
@@ -89,7 +89,7 @@ describe('the save body', () => {
       { name: '现场.JPG', path: 'p/photo.jpg' },
     ])
     const body = saveBody(
-      contractSpec,
+      contractProfile,
       'sale',
       { id: 7, type: 3, shipperId: 1, contractAttachmentUrl: ['stale'], operationSource: 'old' },
       attachment,
@@ -110,7 +110,7 @@ describe('the save body', () => {
   })
 
   it('carries no id for a new record and the plan attachments under their own name', () => {
-    const body = saveBody(planSpec, 'selfCoal', { businessType: '20' }, getFiles([]), 'APP')
+    const body = saveBody(planProfile, 'selfCoal', { businessType: '20' }, getFiles([]), 'APP')
     expect(body).toEqual({ type: 2, businessType: '20', operationSource: 'APP', planAttachmentUrl: [] })
     expect(JSON.parse(JSON.stringify(body))).not.toHaveProperty('id')
   })

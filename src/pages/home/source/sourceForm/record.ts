@@ -5,7 +5,7 @@ import { GTypeMap } from '@/utils/globalEnums'
 import type { FieldSettingMap, PlanGenerationType } from '../fieldSettings'
 import { type AttachmentGroups, getAttachs } from '../util'
 import type { GoodsRow } from './rules'
-import type { FormRecord, FormSpec } from './spec'
+import type { FormRecord, FormProfile } from './formProfile'
 
 export interface NewForm {
   record: FormRecord
@@ -14,10 +14,10 @@ export interface NewForm {
 }
 
 /** A new record: the family's presets and the settings' defaults, with empty goods and attachments. */
-export function newForm(spec: FormSpec, kind: SourceKind, settings: FieldSettingMap): NewForm {
-  const defaults = spec.newRecordDefaults(settings, kind)
+export function newForm(profile: FormProfile, kind: SourceKind, settings: FieldSettingMap): NewForm {
+  const defaults = profile.newRecordDefaults(settings, kind)
   return {
-    record: { ...defaults.record, [spec.attachments]: [], [spec.goodsList]: [] },
+    record: { ...defaults.record, [profile.attachments]: [], [profile.goodsList]: [] },
     goods: { ...defaults.goods },
   }
 }
@@ -27,20 +27,20 @@ export function newForm(spec: FormSpec, kind: SourceKind, settings: FieldSetting
  * record not yet approved the amount that the plan generation type does not use is dropped.
  */
 export function editableRecord(
-  spec: FormSpec,
+  profile: FormProfile,
   loaded: FormRecord,
   approved: boolean,
   planType: PlanGenerationType | undefined,
 ): FormRecord {
-  const { weight, car } = spec.amounts
-  const rows = (Array.isArray(loaded[spec.goodsList]) ? loaded[spec.goodsList] : []) as GoodsRow[]
+  const { weight, car } = profile.amounts
+  const rows = (Array.isArray(loaded[profile.goodsList]) ? loaded[profile.goodsList] : []) as GoodsRow[]
   const list = rows.map((source) => {
-    const row: GoodsRow = { ...source, [spec.origin.car]: source[car], [spec.origin.weight]: source[weight] }
+    const row: GoodsRow = { ...source, [profile.origin.car]: source[car], [profile.origin.weight]: source[weight] }
     if (!approved && planType === 1) delete row[car]
     if (!approved && planType === 2) delete row[weight]
     return row
   })
-  return { ...loaded, [spec.goodsList]: list }
+  return { ...loaded, [profile.goodsList]: list }
 }
 
 /** The record type the kind saves: self-use coal plans are sale records. */
@@ -54,7 +54,7 @@ export function recordType(kind: SourceKind): number {
  * type, a new one has no id), the operation source and the attachments flattened.
  */
 export function saveBody(
-  spec: FormSpec,
+  profile: FormProfile,
   kind: SourceKind,
   record: FormRecord,
   attachment: AttachmentGroups,
@@ -64,6 +64,6 @@ export function saveBody(
     type: recordType(kind),
     ...record,
     operationSource,
-    [spec.attachments]: getAttachs(attachment),
+    [profile.attachments]: getAttachs(attachment),
   }
 }

@@ -3,7 +3,7 @@ import type { SourceKind } from '@/api/sourceTypes'
 import { store } from '@/store'
 import { type FieldSettingMap, type PlanGenerationType, rekeyFieldSetting } from '../fieldSettings'
 import { type FormState, amountRule, checkFields, isContractPlan, locks, partDisabled, priceLocked } from './rules'
-import { type FormRecord, type FormSpec, contractSpec, planSpec } from './spec'
+import { type FormRecord, type FormProfile, contractProfile, planProfile } from './formProfile'
 
 const PAYMENT = ['cash', 'acceptance']
 
@@ -96,13 +96,13 @@ const plan = (extra: FormRecord = {}, rows: FormRecord[] = [goods({ carNumber: 1
   ...extra,
 })
 
-function state(spec: FormSpec, record: FormRecord, extra: Partial<FormState> = {}): FormState {
+function state(profile: FormProfile, record: FormRecord, extra: Partial<FormState> = {}): FormState {
   return {
-    spec,
+    profile,
     kind: 'sale',
     editing: false,
     record,
-    settings: spec === contractSpec ? CONTRACT_SETTINGS : PLAN_SETTINGS,
+    settings: profile === contractProfile ? CONTRACT_SETTINGS : PLAN_SETTINGS,
     numberByInput: false,
     nameByInput: false,
     planType: 3,
@@ -131,7 +131,7 @@ describe('the contract check', () => {
     ['the ticket type of a sale contract', contract({ ticketType: '' }), {}, '请选择票据类型'],
     ['no parties on allot', contract({ shipperId: '', receiverId: '', isAbutmentOnlineGoods: '' }), { kind: 'allot' }, ''],
   ])('%s', (_, record, extra, message) => {
-    expect(check(state(contractSpec, record, extra))).toBe(message)
+    expect(check(state(contractProfile, record, extra))).toBe(message)
   })
 
   it.each<[string, FormRecord[], Partial<FormState>, string]>([
@@ -146,7 +146,7 @@ describe('the contract check', () => {
     ['the allot unit price', [goods({ goodsPrice: '', cash: '', goodsPriceSource: '' })], { kind: 'allot' }, '请输入第1条货物的货物单价'],
     ['no payment prices on allot', [goods({ cash: '', discountPrice: '' })], { kind: 'allot' }, ''],
   ])('%s', (_, rows, extra, message) => {
-    expect(check(state(contractSpec, contract({}, rows), extra))).toBe(message)
+    expect(check(state(contractProfile, contract({}, rows), extra))).toBe(message)
   })
 
   const auto = (row: FormRecord) => contract({ isAutoGeneratePlan: 1, planGenerationPeriod: '1' }, [goods(row)])
@@ -161,11 +161,11 @@ describe('the contract check', () => {
     ['approved, loaded with both: either', { originPeriodPlanedWeight: 5, originPeriodPlanedCar: 2 }, 1, true, '请输入第1条货物的周期计划吨数或车数'],
     ['approved, loaded with cars only: cars', { originPeriodPlanedCar: 2 }, 1, true, '请输入第1条货物的周期计划车数'],
   ])('periodic amounts: %s', (_, row, planType, approved, message) => {
-    expect(check(state(contractSpec, auto(row), { planType, approved }))).toBe(message)
+    expect(check(state(contractProfile, auto(row), { planType, approved }))).toBe(message)
   })
 
   it('passes the periodic amounts over on a contract that generates no plans', () => {
-    expect(check(state(contractSpec, contract({ isAutoGeneratePlan: 0 }), { planType: 1 }))).toBe('')
+    expect(check(state(contractProfile, contract({ isAutoGeneratePlan: 0 }), { planType: 1 }))).toBe('')
   })
 })
 
@@ -185,66 +185,66 @@ describe('the plan check', () => {
     ['approved, loaded without cars: tons', plan({}, [goods({ totalMetering: '', originTotalMetering: 5 })]), { approved: true }, '请输入第1条货物信息的计划吨数'],
     ['approved, loaded with both: neither', plan({}, [goods({ totalMetering: '', originTotalMetering: 5, originCarNum: 3 })]), { approved: true }, ''],
   ])('%s', (_, record, extra, message) => {
-    expect(check(state(planSpec, record, extra))).toBe(message)
+    expect(check(state(planProfile, record, extra))).toBe(message)
   })
 })
 
 describe('the locks', () => {
-  const edit = (spec: FormSpec, record: FormRecord) => state(spec, record, { editing: true })
-  it.each<[string, FormSpec, FormRecord, boolean, boolean]>([
-    ['adding', contractSpec, {}, false, false],
-    ['a draft', contractSpec, { contractStatus: 100, approvalStatus: 0 }, false, false],
-    ['a rejected draft', contractSpec, { contractStatus: 100, approvalStatus: 9 }, false, false],
-    ['a draft in approval', contractSpec, { contractStatus: 100, approvalStatus: 3 }, true, false],
-    ['an executing contract', contractSpec, { contractStatus: 80, approvalStatus: 1 }, true, false],
-    ['a plan made on its own', planSpec, { planStatus: '100', approvalStatus: '0', contractId: null }, false, false],
-    ['a plan made from a contract', planSpec, { planStatus: 100, approvalStatus: 9, contractId: 1006 }, false, true],
-    ['an approved plan', planSpec, { planStatus: 80, approvalStatus: 1, contractId: 1006 }, true, true],
-  ])('%s: part-disabled %s, contract plan %s', (_, spec, record, part, taken) => {
-    const s = record.contractStatus === undefined && record.planStatus === undefined ? state(spec, record) : edit(spec, record)
+  const edit = (profile: FormProfile, record: FormRecord) => state(profile, record, { editing: true })
+  it.each<[string, FormProfile, FormRecord, boolean, boolean]>([
+    ['adding', contractProfile, {}, false, false],
+    ['a draft', contractProfile, { contractStatus: 100, approvalStatus: 0 }, false, false],
+    ['a rejected draft', contractProfile, { contractStatus: 100, approvalStatus: 9 }, false, false],
+    ['a draft in approval', contractProfile, { contractStatus: 100, approvalStatus: 3 }, true, false],
+    ['an executing contract', contractProfile, { contractStatus: 80, approvalStatus: 1 }, true, false],
+    ['a plan made on its own', planProfile, { planStatus: '100', approvalStatus: '0', contractId: null }, false, false],
+    ['a plan made from a contract', planProfile, { planStatus: 100, approvalStatus: 9, contractId: 1006 }, false, true],
+    ['an approved plan', planProfile, { planStatus: 80, approvalStatus: 1, contractId: 1006 }, true, true],
+  ])('%s: part-disabled %s, contract plan %s', (_, profile, record, part, taken) => {
+    const s = record.contractStatus === undefined && record.planStatus === undefined ? state(profile, record) : edit(profile, record)
     expect(partDisabled(s)).toBe(part)
     expect(isContractPlan(s)).toBe(taken)
   })
 
   it('locks what defines a deal on a contract, and what a plan took over from its contract', () => {
-    const approvedContract = locks(edit(contractSpec, { contractStatus: 80, approvalStatus: 1 }))
+    const approvedContract = locks(edit(contractProfile, { contractStatus: 80, approvalStatus: 1 }))
     expect(approvedContract).toMatchObject({ number: true, signingDate: true, businessType: true, parties: true, goods: true })
     expect(approvedContract).toMatchObject({ priceControlNode: false, period: false, discountPrice: false, totalMetering: true })
-    const taken = locks(edit(planSpec, { planStatus: 100, approvalStatus: 0, contractId: 3 }))
+    const taken = locks(edit(planProfile, { planStatus: 100, approvalStatus: 0, contractId: 3 }))
     expect(taken).toMatchObject({ businessType: true, parties: true, priceControlNode: true, period: true, dealSelects: true })
     expect(taken).toMatchObject({ goods: true, priceSource: true, discountPrice: true, goodsPrice: false, number: true })
-    const adding = locks(state(contractSpec, {}, { nameByInput: false }))
+    const adding = locks(state(contractProfile, {}, { nameByInput: false }))
     expect(adding).toMatchObject({ number: false, signingDate: false, contractName: true, parties: false })
-    expect(locks(state(contractSpec, {}, { nameByInput: true })).contractName).toBe(false)
+    expect(locks(state(contractProfile, {}, { nameByInput: true })).contractName).toBe(false)
   })
 
-  it.each<[string, FormSpec, FormRecord, FormRecord, boolean]>([
-    ['own price, new', contractSpec, {}, { goodsPriceSource: 2 }, false],
-    ['listing price', contractSpec, {}, { goodsPriceSource: 1 }, true],
-    ['customer price as text', contractSpec, {}, { goodsPriceSource: '3' }, true],
-    ['own price, part-disabled', contractSpec, { contractStatus: 90, approvalStatus: 3 }, { goodsPriceSource: 2 }, true],
-    ['own price on a plan from a contract', planSpec, { planStatus: 100, approvalStatus: 0, contractId: 1 }, { goodsPriceSource: 2 }, true],
-  ])('payment prices: %s', (_, spec, record, row, locked) => {
+  it.each<[string, FormProfile, FormRecord, FormRecord, boolean]>([
+    ['own price, new', contractProfile, {}, { goodsPriceSource: 2 }, false],
+    ['listing price', contractProfile, {}, { goodsPriceSource: 1 }, true],
+    ['customer price as text', contractProfile, {}, { goodsPriceSource: '3' }, true],
+    ['own price, part-disabled', contractProfile, { contractStatus: 90, approvalStatus: 3 }, { goodsPriceSource: 2 }, true],
+    ['own price on a plan from a contract', planProfile, { planStatus: 100, approvalStatus: 0, contractId: 1 }, { goodsPriceSource: 2 }, true],
+  ])('payment prices: %s', (_, profile, record, row, locked) => {
     const editing = Object.keys(record).length > 0
-    expect(priceLocked(state(spec, record, { editing }), row)).toBe(locked)
+    expect(priceLocked(state(profile, record, { editing }), row)).toBe(locked)
   })
 
-  it.each<[string, FormSpec, FormRecord, FormRecord, Partial<FormState>, string]>([
+  it.each<[string, FormProfile, FormRecord, FormRecord, Partial<FormState>, string]>([
     // [weight show/star/locked][car show/star/locked] at-least-one
-    ['contract without plan generation', contractSpec, { isAutoGeneratePlan: 0 }, {}, {}, '---|---|-'],
-    ['contract type 1', contractSpec, { isAutoGeneratePlan: 1 }, {}, { planType: 1 }, 'SR-|---|-'],
-    ['contract type 2', contractSpec, { isAutoGeneratePlan: '1' }, {}, { planType: 2 }, '---|SR-|-'],
-    ['contract type 3', contractSpec, { isAutoGeneratePlan: 1 }, {}, { planType: 3 }, 'S--|S--|1'],
-    ['contract, other type', contractSpec, { isAutoGeneratePlan: 1 }, {}, { planType: undefined }, '---|---|-'],
-    ['approved contract, tons only', contractSpec, { isAutoGeneratePlan: 1 }, { originPeriodPlanedWeight: 9 }, { approved: true }, 'SR-|---|-'],
-    ['approved contract, cars only', contractSpec, { isAutoGeneratePlan: 1 }, { originPeriodPlanedCar: 2 }, { approved: true }, 'S-L|SR-|-'],
-    ['approved contract, both', contractSpec, { isAutoGeneratePlan: 1 }, { originPeriodPlanedWeight: 9, originPeriodPlanedCar: 2 }, { approved: true }, 'S--|S--|1'],
-    ['plan type 1', planSpec, {}, {}, { planType: 1 }, 'SR-|---|-'],
-    ['plan type 3, part-disabled', planSpec, { planStatus: 90, approvalStatus: 3 }, {}, { planType: 3, editing: true }, 'S-L|S--|1'],
-    ['approved plan, both', planSpec, { planStatus: 80, approvalStatus: 1 }, { originTotalMetering: 9, originCarNum: 2 }, { approved: true, editing: true }, 'S-L|S--|-'],
-    ['approved plan, tons only', planSpec, { planStatus: 80, approvalStatus: 1 }, { originTotalMetering: 9 }, { approved: true, editing: true }, 'SRL|---|-'],
-  ])('amount rule: %s', (_, spec, record, row, extra, expected) => {
-    const rule = amountRule(state(spec, record, extra), row)
+    ['contract without plan generation', contractProfile, { isAutoGeneratePlan: 0 }, {}, {}, '---|---|-'],
+    ['contract type 1', contractProfile, { isAutoGeneratePlan: 1 }, {}, { planType: 1 }, 'SR-|---|-'],
+    ['contract type 2', contractProfile, { isAutoGeneratePlan: '1' }, {}, { planType: 2 }, '---|SR-|-'],
+    ['contract type 3', contractProfile, { isAutoGeneratePlan: 1 }, {}, { planType: 3 }, 'S--|S--|1'],
+    ['contract, other type', contractProfile, { isAutoGeneratePlan: 1 }, {}, { planType: undefined }, '---|---|-'],
+    ['approved contract, tons only', contractProfile, { isAutoGeneratePlan: 1 }, { originPeriodPlanedWeight: 9 }, { approved: true }, 'SR-|---|-'],
+    ['approved contract, cars only', contractProfile, { isAutoGeneratePlan: 1 }, { originPeriodPlanedCar: 2 }, { approved: true }, 'S-L|SR-|-'],
+    ['approved contract, both', contractProfile, { isAutoGeneratePlan: 1 }, { originPeriodPlanedWeight: 9, originPeriodPlanedCar: 2 }, { approved: true }, 'S--|S--|1'],
+    ['plan type 1', planProfile, {}, {}, { planType: 1 }, 'SR-|---|-'],
+    ['plan type 3, part-disabled', planProfile, { planStatus: 90, approvalStatus: 3 }, {}, { planType: 3, editing: true }, 'S-L|S--|1'],
+    ['approved plan, both', planProfile, { planStatus: 80, approvalStatus: 1 }, { originTotalMetering: 9, originCarNum: 2 }, { approved: true, editing: true }, 'S-L|S--|-'],
+    ['approved plan, tons only', planProfile, { planStatus: 80, approvalStatus: 1 }, { originTotalMetering: 9 }, { approved: true, editing: true }, 'SRL|---|-'],
+  ])('amount rule: %s', (_, profile, record, row, extra, expected) => {
+    const rule = amountRule(state(profile, record, extra), row)
     const field = (f: { show: boolean; star: boolean; locked: boolean }) =>
       `${f.show ? 'S' : '-'}${f.star ? 'R' : '-'}${f.locked ? 'L' : '-'}`
     expect(`${field(rule.weight)}|${field(rule.car)}|${rule.atLeastOne ? '1' : '-'}`).toBe(expected)
@@ -258,6 +258,6 @@ describe('the kinds', () => {
     ['purchase', '请选择收货地址'],
   ])('a %s plan reads its receiver address by name', (kind, message) => {
     const settings: FieldSettingMap = PLAN_SETTINGS
-    expect(check(state(planSpec, plan({ receiverAddressName: '' }), { kind, settings }))).toBe(message)
+    expect(check(state(planProfile, plan({ receiverAddressName: '' }), { kind, settings }))).toBe(message)
   })
 })

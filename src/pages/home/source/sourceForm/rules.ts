@@ -11,11 +11,11 @@ import {
   settingShows,
 } from '../fieldSettings'
 import { GoodsPriceSource } from '../util'
-import type { FormRecord, FormSpec } from './spec'
+import type { FormRecord, FormProfile } from './formProfile'
 
 /** What the rules read of a form. */
 export interface FormState {
-  spec: FormSpec
+  profile: FormProfile
   kind: SourceKind
   /** the form edits a loaded record (type "edit") */
   editing: boolean
@@ -37,15 +37,15 @@ const DRAFT = 100
 const EDITABLE_APPROVALS = [0, 9]
 
 /** Editing a record that is not a draft left unapproved or rejected: what defines the deal is locked. */
-export function partDisabled(state: Pick<FormState, 'spec' | 'editing' | 'record'>): boolean {
-  const { spec, editing, record } = state
+export function partDisabled(state: Pick<FormState, 'profile' | 'editing' | 'record'>): boolean {
+  const { profile, editing, record } = state
   if (!editing) return false
-  return !(Number(record[spec.statusField]) === DRAFT && EDITABLE_APPROVALS.includes(Number(record.approvalStatus)))
+  return !(Number(record[profile.statusField]) === DRAFT && EDITABLE_APPROVALS.includes(Number(record.approvalStatus)))
 }
 
 /** Editing a plan made from a contract: what it took over from the contract is locked. */
-export function isContractPlan(state: Pick<FormState, 'spec' | 'editing' | 'record'>): boolean {
-  return state.spec.family === 'plan' && state.editing && !isEmpty(state.record.contractId)
+export function isContractPlan(state: Pick<FormState, 'profile' | 'editing' | 'record'>): boolean {
+  return state.profile.family === 'plan' && state.editing && !isEmpty(state.record.contractId)
 }
 
 /** Self-use coal counts as sale for everything but its business-type dictionary and the ticket type. */
@@ -72,7 +72,7 @@ export interface Locks {
 /** The locks of the form's fields; the payment prices and the amounts have row rules of their own. */
 export function locks(state: FormState): Locks {
   const part = partDisabled(state)
-  const plan = state.spec.family === 'plan'
+  const plan = state.profile.family === 'plan'
   const taken = isContractPlan(state)
   return {
     number: state.editing,
@@ -116,16 +116,16 @@ const HIDDEN: AmountField = { show: false, star: false, locked: false }
 
 /** Which of a goods row's two amounts show, carry the star and are locked. */
 export function amountRule(state: FormState, row: GoodsRow): AmountRule {
-  const { spec } = state
-  if (spec.amountsNeedAutoPlan && Number(state.record.isAutoGeneratePlan) !== 1) {
+  const { profile } = state
+  if (profile.amountsNeedAutoPlan && Number(state.record.isAutoGeneratePlan) !== 1) {
     return { weight: HIDDEN, car: HIDDEN, atLeastOne: false }
   }
-  const plan = spec.family === 'plan'
+  const plan = profile.family === 'plan'
   // the plan's tonnage is part of the deal; the contract's periodic amounts are not
   const weightLocked = plan && partDisabled(state)
   if (state.approved) {
-    const hadWeight = !isEmpty(row[spec.origin.weight])
-    const hadCar = !isEmpty(row[spec.origin.car])
+    const hadWeight = !isEmpty(row[profile.origin.weight])
+    const hadCar = !isEmpty(row[profile.origin.car])
     return {
       weight: { show: true, star: !hadCar, locked: plan ? weightLocked : !hadWeight },
       car: { show: hadCar, star: !hadWeight, locked: false },
@@ -178,19 +178,19 @@ const PRICE_NAME: Partial<Record<number, string>> = {
  * table in its order, each goods entry row by row before the next entry.
  */
 export function checkFields(state: FormState, paymentKeys: readonly string[]): string {
-  const { spec, kind, record, settings } = state
-  const listPrefix = `${spec.goodsList}.`
-  const rows = (Array.isArray(record[spec.goodsList]) ? record[spec.goodsList] : []) as GoodsRow[]
+  const { profile, kind, record, settings } = state
+  const listPrefix = `${profile.goodsList}.`
+  const rows = (Array.isArray(record[profile.goodsList]) ? record[profile.goodsList] : []) as GoodsRow[]
   const context = (amountRequired: (path: string) => boolean) => ({
     settings,
     numberByInput: state.numberByInput,
     amountRequired,
   })
-  for (const entry of spec.fields()) {
+  for (const entry of profile.fields()) {
     if (!appliesTo(entry, kind, record)) continue
     const verb = VERB[entry.mode]
     if (!entry.path.startsWith(listPrefix)) {
-      if (isEmpty(record[entry.path]) && spec.isRequired(entry.path, context(() => false))) return `${verb}${entry.name}`
+      if (isEmpty(record[entry.path]) && profile.isRequired(entry.path, context(() => false))) return `${verb}${entry.name}`
       continue
     }
     const field = entry.path.slice(listPrefix.length)
@@ -204,17 +204,17 @@ export function checkFields(state: FormState, paymentKeys: readonly string[]): s
       }
       if (!isEmpty(value)) continue
       const rule = amountRule(state, row)
-      const isWeight = field === spec.amounts.weight
-      const isCar = field === spec.amounts.car
+      const isWeight = field === profile.amounts.weight
+      const isCar = field === profile.amounts.car
       if ((isWeight || isCar) && rule.atLeastOne) {
-        if (isEmpty(row[spec.amounts.weight]) && isEmpty(row[spec.amounts.car])) return `请输入第${n}${spec.amountMessage}`
+        if (isEmpty(row[profile.amounts.weight]) && isEmpty(row[profile.amounts.car])) return `请输入第${n}${profile.amountMessage}`
         continue
       }
-      const star = (path: string) => (path.endsWith(`.${spec.amounts.weight}`) ? rule.weight.star : rule.car.star)
-      if (!spec.isRequired(entry.path, context(star))) continue
+      const star = (path: string) => (path.endsWith(`.${profile.amounts.weight}`) ? rule.weight.star : rule.car.star)
+      if (!profile.isRequired(entry.path, context(star))) continue
       const priceName = PRICE_NAME[Number(row.goodsPriceSource)]
-      if (paymentKeys.includes(field) && priceName) return `第${n}${spec.goodsWord}${priceName}为空，请先调价`
-      return `${verb}第${n}${spec.goodsWord}${entry.name}`
+      if (paymentKeys.includes(field) && priceName) return `第${n}${profile.goodsWord}${priceName}为空，请先调价`
+      return `${verb}第${n}${profile.goodsWord}${entry.name}`
     }
   }
   return ''

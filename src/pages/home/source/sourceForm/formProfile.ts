@@ -1,4 +1,4 @@
-// What tells the contract form and the plan form apart, as data: one spec per record
+// What tells the contract form and the plan form apart, as data: one profile per record
 // family, read by the one form machinery (rules, check, save body and the form component).
 import { getContractById, saveContractApi } from '@/api/contract'
 import { getPlanById, saveKroPlanApi } from '@/api/plan'
@@ -11,7 +11,7 @@ export type SourceFamily = 'contract' | 'plan'
 
 /**
  * A record of either family, read and written field by field: its fields are bound to
- * controls of different value types through paths the spec names.
+ * controls of different value types through paths the profile names.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FormRecord = Record<string, any>
@@ -31,7 +31,7 @@ export interface AmountFields {
   car: string
 }
 
-export interface FormSpec {
+export interface FormProfile {
   family: SourceFamily
   /** "合同" or "计划": the title and the attachment section */
   word: string
@@ -68,7 +68,7 @@ export interface FormSpec {
 
 const asField = (kind: SourceKind): FieldKind => (kind === 'selfCoal' ? 'sale' : kind)
 
-export const contractSpec: FormSpec = {
+export const contractProfile: FormProfile = {
   family: 'contract',
   word: '合同',
   kinds: ['sale', 'purchase', 'allot'],
@@ -94,7 +94,7 @@ export const contractSpec: FormSpec = {
   save: (body) => saveContractApi(body as Partial<ContractRecord>),
 }
 
-export const planSpec: FormSpec = {
+export const planProfile: FormProfile = {
   family: 'plan',
   word: '计划',
   kinds: ['sale', 'selfCoal', 'purchase', 'allot'],
@@ -120,4 +120,4 @@ export const planSpec: FormSpec = {
   save: (body) => saveKroPlanApi(body as Partial<PlanRecord>),
 }
 
-export const FORM_SPECS: Readonly<Record<SourceFamily, FormSpec>> = { contract: contractSpec, plan: planSpec }
+export const FORM_PROFILES: Readonly<Record<SourceFamily, FormProfile>> = { contract: contractProfile, plan: planProfile }
