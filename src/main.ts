@@ -3,6 +3,7 @@ import './app/startedAt'
 import App from './App.vue'
 import { ENTRY_ROUTE, pageComponents, pagesConfig } from './pages'
 import { afterNextPaint, launch, runtimePlugin } from './runtime'
+import { loadOnce } from './runtime/loadOnce'
 import type { PageLoader } from './runtime/pageConfig'
 // the kit's base styles: every page's controls read its variables
 import 'vant/es/style/base.css'
@@ -10,17 +11,7 @@ import './styles/app.css'
 
 /** Loads and installs the store and the view helpers once; a failed load is tried again by the next page. */
 function viewHelpers(app: VueApp): () => Promise<void> {
-  let ready: Promise<void> | null = null
-  return () => {
-    ready ??= import('./app/viewHelpers').then(
-      (m) => m.installViewHelpers(app),
-      (error: unknown) => {
-        ready = null
-        throw error
-      },
-    )
-    return ready
-  }
+  return loadOnce(() => import('./app/viewHelpers').then((m) => m.installViewHelpers(app)))
 }
 
 /** Every page but the entry page opens once the store and the view helpers are installed. */

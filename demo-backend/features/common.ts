@@ -1,4 +1,4 @@
-import type { AppVersionInfo } from '../../src/app/update.ts'
+import type { AppVersionInfo } from '../../src/api/common.ts'
 import { DemoError, type DemoFeature } from '../core.ts'
 import { answerList, answerSug } from '../lists.ts'
 

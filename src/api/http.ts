@@ -12,6 +12,7 @@ import {
   isWebBuild,
 } from '@/config'
 import { feedback } from '@/runtime/feedback'
+import { loadOnce } from '@/runtime/loadOnce'
 import { parseFieldTag, takeFieldErrorSink, type FieldErrorSink } from './fieldError'
 import { pageStack } from '@/runtime/pageStack'
 import { storage } from '@/runtime/storage'
@@ -86,26 +87,18 @@ export const transport = {
 // Every status comes back as an answer, so the failure table below sees it; a
 // retry would send a submission twice. The library loads beside the first page
 // instead of in front of it: the sign-in form needs no request to show.
-let kyClient: Promise<KyInstance> | null = null
-
-function loadClient(): Promise<KyInstance> {
-  kyClient ??= import('ky').then(
-    ({ default: ky }) =>
-      ky.create({
-        throwHttpErrors: false,
-        retry: 0,
-        timeout: REQUEST_TIMEOUT,
-        headers: { Accept: 'application/json, text/plain, */*' },
-        fetch: (input, init) => transport.fetch(input, init),
-      }),
-    (error: unknown) => {
-      // a failed chunk load may succeed on the next request
-      kyClient = null
-      throw error
-    },
-  )
-  return kyClient
-}
+// a failed chunk load may succeed on the next request
+const loadClient: () => Promise<KyInstance> = loadOnce(() =>
+  import('ky').then(({ default: ky }) =>
+    ky.create({
+      throwHttpErrors: false,
+      retry: 0,
+      timeout: REQUEST_TIMEOUT,
+      headers: { Accept: 'application/json, text/plain, */*' },
+      fetch: (input, init) => transport.fetch(input, init),
+    }),
+  ),
+)
 
 // started with the app, so the launch's first request rarely waits for it
 loadClient().catch(() => undefined)
@@ -146,13 +139,18 @@ export function messageText(errmsg: unknown): string {
   return parseFieldTag(errmsg)?.message ?? errmsg
 }
 
+/** The client's failure toast for a back-end message (the fallback text when there is none). */
+export function showFailure(errmsg?: unknown): void {
+  feedback.toast({ title: messageText(errmsg), icon: 'none', duration: 2000 })
+}
+
 function errmsgOf(body: unknown): unknown {
   return body && typeof body === 'object' ? (body as { errmsg?: unknown }).errmsg : undefined
 }
 
 function showMessage(body: unknown, sink: FieldErrorSink | null = null): void {
   const errmsg = errmsgOf(body)
-  feedback.toast({ title: messageText(errmsg), icon: 'none', duration: 2000 })
+  showFailure(errmsg)
   const fieldError = sink ? parseFieldTag(errmsg) : null
   if (sink && fieldError) sink(fieldError)
 }

@@ -1,5 +1,4 @@
-import { feedback } from '@/runtime/feedback'
-import httpClient, { FALLBACK_MESSAGE } from './http'
+import httpClient, { showFailure } from './http'
 
 export interface PasswordGrant {
   username: string
@@ -32,7 +31,7 @@ export function loginApi(body: PasswordGrant): Promise<TokenAnswer> {
     })
     .then((res) => {
       if (isTokenAnswer(res)) return res
-      feedback.toast({ title: FALLBACK_MESSAGE, icon: 'none', duration: 2000 })
+      showFailure()
       throw res
     })
 }

@@ -1,4 +1,6 @@
 // Records of the registration: the driver and merchant bodies, the answers and the field settings.
+import type { ApiEnvelope } from './http'
+import type { FileRef } from './waybillTypes'
 
 /** A driver's registration; `requestSource` is always 9. */
 export interface DriverRegistration {
@@ -9,10 +11,7 @@ export interface DriverRegistration {
 }
 
 /** One stored file of an attachment field. */
-export interface FileRef {
-  name: string
-  path: string
-}
+export type { FileRef }
 
 export type AttachmentField =
   | 'businessLicensePicUrl'
@@ -51,11 +50,7 @@ export interface RegisterAnswer {
 }
 
 /** The back-end's answer for a company check or a driver registration: the whole envelope. */
-export interface RegisterEnvelope {
-  errno: number | string
-  errmsg: string
-  res: unknown
-}
+export type RegisterEnvelope = ApiEnvelope
 
 export interface CompanyTypeOption {
   name: string

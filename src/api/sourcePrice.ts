@@ -1,5 +1,6 @@
 // Goods sources, goods prices, and the reader chooser of contracts, plans and goods sources.
 import { getCarrierContractById, getContractById } from './contract'
+import { batchRequest } from './common'
 import httpClient, { type BatchResult } from './http'
 import { getCarrierPlanById, getPlanById } from './plan'
 import type {
@@ -58,10 +59,10 @@ const FAMILY = {
 
 export function adjustPriceApi(data: Partial<PriceAdjustBody>, kind: SourceFamily): Promise<BatchResult> {
   const { base, word } = FAMILY[kind]
-  return httpClient.post<BatchResult>(`${base}/adjustPrice`, data, { custom: { batch: { type: word, optType: '调价' } } })
+  return batchRequest(`${base}/adjustPrice`, data, '调价', word)
 }
 
 export function supplementApi(data: Partial<SupplementBody>, kind: SourceFamily): Promise<BatchResult> {
   const { base, word } = FAMILY[kind]
-  return httpClient.post<BatchResult>(`${base}/supplement`, data, { custom: { batch: { type: word, optType: '补量' } } })
+  return batchRequest(`${base}/supplement`, data, '补量', word)
 }

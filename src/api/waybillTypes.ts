@@ -1,6 +1,7 @@
 // Waybills, dispatch requests and queue requests as the back-end carries them.
 // Empty values arrive absent, null or as the empty text; weights are tons and
 // amounts yuan, times "YYYY-MM-DD HH:mm:ss".
+import type { ApiEnvelope } from './http'
 
 type Id = number | string
 type Code = number | string
@@ -230,11 +231,7 @@ export interface DispatchResult {
 }
 
 /** The whole answer of the dispatch endpoint. */
-export interface DispatchResponse {
-  errno: number | string
-  errmsg?: string | null
-  res?: DispatchResult | null
-}
+export type DispatchResponse = Pick<ApiEnvelope, 'errno'> & Partial<ApiEnvelope<DispatchResult | null>>
 
 /** One row of a group of refused lines. */
 export interface DispatchTipRow {

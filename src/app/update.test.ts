@@ -12,8 +12,8 @@ import {
   showUpdateView,
   updateApp,
   updateLayout,
-  type AppVersionInfo,
 } from './update'
+import type { AppVersionInfo } from '@/api/common'
 
 vi.mock('@/api/common', () => ({ getVersionApi: vi.fn() }))
 

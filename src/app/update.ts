@@ -8,7 +8,6 @@ import { feedback } from '@/runtime/feedback'
 import { getSystemInfo } from '@/runtime/system'
 import { store } from '@/store'
 
-export type { AppVersionInfo }
 
 export interface Rect {
   left: number

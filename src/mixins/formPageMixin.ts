@@ -1,9 +1,8 @@
 // The one save path of a form page: checks, one request at a time, the success
 // toast, the list's reload flag or a bus event, and back from this page only.
 import { commitList } from '@/store/glistAccess'
-import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { defineComponent } from 'vue'
 import { collectFieldErrors, type FieldError } from '@/api/fieldError'
-import { FormValidationError } from '@/components/GForm/rules'
 import { bus, type SignalName } from '@/runtime/bus'
 import { feedback, type ToastOptions } from '@/runtime/feedback'
 import { pageStack } from '@/runtime/pageStack'
@@ -13,7 +12,8 @@ export const SAVE_BACK_DELAY = 1500
 
 /** What the save path uses of a `GForm`. */
 export interface SaveForm {
-  validate(): Promise<void>
+  /** runs the form's checks (it shows their message); resolves whether they passed */
+  submit(): Promise<boolean>
   setFieldErrors?(errors: FieldError[]): unknown
 }
 
@@ -45,17 +45,6 @@ export interface SaveOptions {
 }
 
 type Timer = ReturnType<typeof setTimeout>
-
-async function passes(form: SaveForm): Promise<boolean> {
-  try {
-    await form.validate()
-    return true
-  } catch (error) {
-    // the form has shown the message
-    if (error instanceof FormValidationError) return false
-    throw error
-  }
-}
 
 export const formPageMixin = defineComponent({
   data() {
@@ -94,7 +83,7 @@ export const formPageMixin = defineComponent({
     },
     async checkAndSend(options: SaveOptions): Promise<boolean> {
       const form = this.saveFormOf(options.form)
-      if (form && !(await passes(form))) return false
+      if (form && !(await form.submit())) return false
       const message = options.check?.()
       if (message) {
         feedback.toast({ title: message, icon: 'none' })
@@ -147,12 +136,7 @@ export const formPageMixin = defineComponent({
     },
     /** The page-stack entry of the page this component belongs to. */
     ownPageId(): number | null {
-      const entries = pageStack.pages()
-      const pageOf = (vm: ComponentPublicInstance | null): number | null => {
-        if (!vm) return null
-        return entries.find((e) => e.instance === vm)?.id ?? pageOf(vm.$parent)
-      }
-      return pageOf(this)
+      return pageStack.entryOf(this)?.id ?? null
     },
     // A page left before its delay ended still owes the list its reload.
     leaveSavePath(): void {

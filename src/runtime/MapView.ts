@@ -4,6 +4,7 @@
 // surface that still takes taps, in the coordinates of its default view.
 import { defineComponent, h, markRaw, type PropType } from 'vue'
 import type { LngLat } from './location'
+import { loadOnce } from './loadOnce'
 
 export interface MapMarker {
   latitude: number
@@ -42,19 +43,12 @@ export function tileAddress(setting: string | undefined): string {
   }
 }
 
-let leaflet: Promise<Leaflet> | null = null
-
-function loadLeaflet(): Promise<Leaflet> {
-  leaflet ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(
-    ([mod]) => ((mod as unknown as { default?: Leaflet }).default ?? (mod as unknown as Leaflet)),
-    (error: unknown) => {
-      // a failed chunk load may succeed with the next map
-      leaflet = null
-      throw error
-    },
-  )
-  return leaflet
-}
+// a failed chunk load may succeed with the next map
+const loadLeaflet: () => Promise<Leaflet> = loadOnce(() =>
+  Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(
+    ([mod]) => (mod as unknown as { default?: Leaflet }).default ?? (mod as unknown as Leaflet),
+  ),
+)
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 // a centre may come as texts; an empty text is no coordinate

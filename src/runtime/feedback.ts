@@ -2,26 +2,20 @@
 // part loads on first use (or when the app asks for it after the first screen):
 // the first screen shows no toast, and a message waits only for that load.
 
+import { loadOnce } from './loadOnce'
+
 type Kit = typeof import('./feedbackKit')
 
 let kit: Kit | null = null
-let kitLoad: Promise<Kit> | null = null
 
 /** Loads the kit's toast and dialog; a failed load is tried again by the next use. */
-export function loadFeedbackKit(): Promise<Kit> {
-  kitLoad ??= import('./feedbackKit').then(
-    (loaded) => {
-      // several toasts at once, so that the loading toast never takes a message's place
-      loaded.allowMultipleToast()
-      return (kit = loaded)
-    },
-    (error: unknown) => {
-      kitLoad = null
-      throw error
-    },
-  )
-  return kitLoad
-}
+export const loadFeedbackKit: () => Promise<Kit> = loadOnce(() =>
+  import('./feedbackKit').then((loaded) => {
+    // several toasts at once, so that the loading toast never takes a message's place
+    loaded.allowMultipleToast()
+    return (kit = loaded)
+  }),
+)
 
 /** Runs `show` with the kit, at once when it is there. */
 function withKit(show: (loaded: Kit) => void): void {

@@ -32,11 +32,11 @@ export function installHookMerging(app: App): void {
   }
 }
 
-/** Runs every handler of a hook on an instance, in merge order. */
-export function callHook(vm: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): void {
-  if (!vm) return
-  const handlers = (vm.$options as Record<string, unknown>)[name]
-  if (!handlers) return
+/** Runs every handler of a hook on an instance, in merge order; returns what they returned. */
+export function callHook(vm: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): unknown[] {
+  const handlers = vm ? (vm.$options as Record<string, unknown>)[name] : undefined
+  if (!vm || !handlers) return []
+  const results: unknown[] = []
   for (const fn of ([] as unknown[]).concat(handlers)) {
     if (typeof fn !== 'function') continue
     try {
@@ -44,27 +44,17 @@ export function callHook(vm: ComponentPublicInstance | null | undefined, name: s
       if (result && typeof (result as Promise<unknown>).catch === 'function') {
         ;(result as Promise<unknown>).catch((error) => console.error(error))
       }
+      results.push(result)
     } catch (error) {
       console.error(error)
     }
   }
+  return results
 }
 
 /** Asks every handler of a hook; true when one of them answered true. */
 export function askHook(vm: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): boolean {
-  if (!vm) return false
-  const handlers = (vm.$options as Record<string, unknown>)[name]
-  if (!handlers) return false
-  let yes = false
-  for (const fn of ([] as unknown[]).concat(handlers)) {
-    if (typeof fn !== 'function') continue
-    try {
-      if ((fn as HookFn).apply(vm, args) === true) yes = true
-    } catch (error) {
-      console.error(error)
-    }
-  }
-  return yes
+  return callHook(vm, name, ...args).includes(true)
 }
 
 declare module 'vue' {

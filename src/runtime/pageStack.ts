@@ -156,6 +156,15 @@ export const pageStack = {
   pages(): PageEntry[] {
     return [...state.entries]
   },
+  /** The entry of the page a component stands on (the page itself or one of its parts). */
+  entryOf(vm: ComponentPublicInstance | null | undefined): PageEntry | null {
+    const entries = pageStack.pages()
+    for (let at = vm ?? null; at; at = at.$parent) {
+      const entry = entries.find((e) => e.instance === at)
+      if (entry) return entry
+    }
+    return null
+  },
   isKnownRoute(route: string): boolean {
     return Boolean(config?.pages.some((p) => p.path === route) && loaders[route])
   },

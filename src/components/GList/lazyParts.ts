@@ -2,6 +2,7 @@
 // (with its pickers and suggestion controls) and the tab bar. A list's first
 // request never waits for their code.
 import { markRaw, type Component } from 'vue'
+import { loadOnce } from '@/runtime/loadOnce'
 
 export interface LazyPart {
   /** The component once loaded, else null. */
@@ -12,21 +13,11 @@ export interface LazyPart {
 
 export function lazyPart(loader: () => Promise<{ default: Component }>): LazyPart {
   let loaded: Component | null = null
-  let loading: Promise<Component> | null = null
   return {
     get loaded() {
       return loaded
     },
-    load() {
-      loading ??= loader().then(
-        (module) => (loaded = markRaw(module.default)),
-        (error: unknown) => {
-          loading = null
-          throw error
-        },
-      )
-      return loading
-    },
+    load: loadOnce(() => loader().then((module) => (loaded = markRaw(module.default)))),
   }
 }
 

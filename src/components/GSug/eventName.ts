@@ -2,7 +2,6 @@
 import type { SugEventName } from '@/app/busEvents'
 
 export const SUG_SELECT_OPTIONS_KEY = 'SugSelectOptions'
-export const SUG_SELECT_ROUTE = '/pages/main/sugselect'
 
 const PREFIX = 'sug-selected'
 export const SUG_EVENT_PATTERN = /^sug-selected\d+$/

@@ -4,12 +4,13 @@
 import { camelCase } from 'lodash-es'
 import type { TariffRuleDetail, TariffRuleListEntry } from '@/api/freightTypes'
 import type { CarrierAssignmentRow, FileEntry, SourceGoodsRow } from '@/api/sourceTypes'
+import type { SourceFamily } from '@/api/sourcePrice'
 import { amend, filtersAmount } from '@/utils'
 import type { PaymentField } from '@/utils/globalEnums'
 import { isEmpty } from '@/utils/typeCheck'
 
 /** "contract" or "plan": the prefix of the record's own fields. */
-export type InfoKind = 'contract' | 'plan'
+export type InfoKind = SourceFamily
 
 const field = (record: object | null | undefined, name: string): unknown =>
   record ? (record as Record<string, unknown>)[name] : undefined

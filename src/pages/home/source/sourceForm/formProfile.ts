@@ -2,12 +2,13 @@
 // family, read by the one form machinery (rules, check, save body and the form component).
 import { getContractById, saveContractApi } from '@/api/contract'
 import { getPlanById, saveKroPlanApi } from '@/api/plan'
+import type { SourceFamily } from '@/api/sourcePrice'
 import type { ContractRecord, PlanRecord, SourceKind } from '@/api/sourceTypes'
 import type { FieldKind, FieldSettingMap, NewRecordDefaults, RequiredContext, SourceFormField } from '../fieldSettings'
 import * as contractUtil from '../contract/util'
 import * as planUtil from '../plan/util'
 
-export type SourceFamily = 'contract' | 'plan'
+export type { SourceFamily }
 
 /**
  * A record of either family, read and written field by field: its fields are bound to
