@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { backPage, ACCOUNTS, expect, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { ACCOUNTS, expect, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -312,17 +312,21 @@ test("a carrier's code reads the carrier's record and sends the carrier with the
   expect(sent[0].dispatchEntryList).toEqual([expect.objectContaining({ goodsId: 4, goodsName: '末煤', vehicleNumber: '晋B67890' })])
 })
 
-test('a goods source order shows its kind and its goods; a code against the rules reads and sends nothing', async ({ page }) => {
+test('a goods source order shows its kind and its goods and is taken; a code against the rules reads and sends nothing', async ({ page }) => {
   await signIn(page, ACCOUNTS.driver)
+  const sent = dispatchRequests(page)
   await pushPage(page, `/${ORDER_ROUTE}?sourceTaskId=4001&sourceTaskType=2&type=goodssource&goodsId=3&vehicleNumber=${encodeURIComponent('晋B67890')}`)
   await expect(orderPage(page).locator('[data-test="order-top"]')).toContainText('货源 日期：永久')
   await expect(orderPage(page).locator('[data-test="source-goods"]')).toContainText('块煤')
+  await orderPage(page).getByRole('button', { name: '接单' }).click()
+  await expect(toast(page)).toHaveText('派车成功！')
+  expect(sent[0]).toMatchObject({ sourceTaskId: 4001, sourceTaskType: 2, addressInfo: { addressId: 31 } })
+  await expect.poll(() => routes(page)).toEqual(['pages/tabBar/home/home'])
 
   const asked: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/getOneById') || r.url().includes('/api/kroDispatch/')) asked.push(r.url())
   })
-  await backPage(page)
   await pushPage(page, `/${ORDER_ROUTE}?sourceTaskId=4001&sourceTaskType=2&type=goodssource&goodsId=3&carrierId=6&vehicleNumber=X`)
   await expect(orderPage(page).getByRole('button', { name: '接单' })).toBeDisabled()
   await orderPage(page).getByRole('button', { name: '接单' }).click({ force: true })

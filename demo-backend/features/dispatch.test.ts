@@ -101,6 +101,15 @@ describe('dispatch', () => {
     expect(await post(DRIVER, '/api/kroDispatch/dispatch', another)).toMatchObject({ errmsg: '车辆信息不符' })
   })
 
+  it('lets a driver take a goods source\'s order, which makes a waybill of no contract or plan', async () => {
+    const own = line('晋B67890', { driverTelephone: DRIVER, driverName: '陈大勇', goodsId: 3, goodsName: '块煤' })
+    const body = request([own], { sourceTaskType: 1, sourceTaskId: 4001 })
+    expect(await post(DRIVER, '/api/kroDispatch/dispatch', body)).toMatchObject({ errno: 0 })
+    expect(made().map((w) => [w.contractId, w.planId, w.goodsName, w.driverMobile])).toEqual([[null, null, '块煤', DRIVER]])
+    const otherGoods = request([{ ...own, goodsId: 1 }], { sourceTaskType: 2, sourceTaskId: 4001 })
+    expect(await post(DRIVER, '/api/kroDispatch/dispatch', otherGoods)).toMatchObject({ errmsg: '货物不属于该合同或计划' })
+  })
+
   it('lets a dispatcher of the customer dispatch on his company\'s contract', async () => {
     expect(await post(DISPATCHER, '/api/kroDispatch/dispatch', request([line('晋D22222')]))).toMatchObject({ errno: 0 })
   })

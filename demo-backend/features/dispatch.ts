@@ -233,11 +233,35 @@ interface FamilyOf {
   carrierIds: unknown[]
   /** the kind word of the record's permission codes */
   kind: string
+  /** a goods source, dispatched against like a contract of its type but no contract */
+  goodsSource?: true
 }
 
 const SELF_COAL = '20'
 
+const CONTRACT_KINDS: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allot' }
+
+/** A goods source's order carries the goods source's id under either task type. */
+function goodsSourceOf(id: unknown): FamilyOf | undefined {
+  const record = db().goodsSources.find((g) => sameText(g.id, id))
+  if (!record) return undefined
+  return {
+    record: record as unknown as DemoContract,
+    family: 'contract',
+    status: EXECUTING,
+    goods: record.goodsMaterialHoList,
+    carrierIds: [],
+    kind: CONTRACT_KINDS[record.type] ?? '',
+    goodsSource: true,
+  }
+}
+
 function sourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefined {
+  if (![1, 2].includes(Number(sourceTaskType))) throw badRequest()
+  return recordSourceOf(sourceTaskType, id) ?? goodsSourceOf(id)
+}
+
+function recordSourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefined {
   if (Number(sourceTaskType) === 1) {
     const record = db().contracts.find((c) => sameText(c.id, id))
     if (!record) return undefined
@@ -247,7 +271,7 @@ function sourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefined {
       status: record.contractStatus,
       goods: record.contractGoodsHoList,
       carrierIds: record.contractCarrierHoList.map((a) => a.carrierId),
-      kind: ({ 1: 'purchase', 2: 'sale', 3: 'allot' } as Record<number, string>)[record.type] ?? '',
+      kind: CONTRACT_KINDS[record.type] ?? '',
     }
   }
   if (Number(sourceTaskType) === 2) {
@@ -263,7 +287,7 @@ function sourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefined {
       kind: selfCoal ? 'selfCoal' : (({ 1: 'purchase', 2: 'sale', 3: 'transfer' } as Record<number, string>)[record.type] ?? ''),
     }
   }
-  throw badRequest()
+  return undefined
 }
 
 const EXECUTING = 80
@@ -336,8 +360,9 @@ function nextWaybillId(): number {
 function makeWaybills(source: FamilyOf, lines: DispatchEntry[], carrierId: unknown, addressId: unknown, user: DemoUser): void {
   const record = source.record
   const now = Date.now()
-  const contract =
-    source.family === 'contract'
+  const contract = source.goodsSource
+    ? undefined
+    : source.family === 'contract'
       ? (record as DemoContract)
       : db().contracts.find((c) => sameText(c.id, (record as DemoPlan).contractId))
   for (const line of lines) {
@@ -435,7 +460,7 @@ function carrierReader(family: 'contract' | 'plan', path: string): Route {
     handle(req) {
       const user = signedIn(req)
       const carrierId = optionalId(req.body, 'carrierId') ?? user.companyId
-      const source = sourceOf(family === 'contract' ? 1 : 2, optionalId(req.body, 'id'))
+      const source = recordSourceOf(family === 'contract' ? 1 : 2, optionalId(req.body, 'id'))
       if (!source) throw new DemoError('记录不存在')
       if (!assignedTo(source, carrierId) || (!sameText(user.companyId, carrierId) && !isProducerStaff(user))) throw noRight()
       return structuredClone(source.record)
