@@ -36,6 +36,11 @@ export const GApproveStateEnum: Readonly<Partial<Record<number, ApproveStamp>>> 
   9: { icon: 'icon-shenpijujue', color: '#FF4D4F' },
 }
 
+/** The stamp of an approval state; none for a missing or unknown state. */
+export function approveStamp(state: unknown): ApproveStamp | undefined {
+  return GApproveStateEnum[Number(state)]
+}
+
 export interface SideSug {
   readonly shipCategory: string
   readonly shipTab: string

@@ -1,5 +1,6 @@
 // Functions and tables shared by the contract and plan pages.
 import type { BatchBody, FileEntry } from '@/api/sourceTypes'
+import type { DocumentType } from '@/runtime/document'
 import { storage } from '@/runtime/storage'
 import { getImgSrc } from '@/utils'
 import { dateUtil } from '@/utils/dateUtils'
@@ -81,6 +82,24 @@ export function getFiles(list?: FileEntry[] | null): AttachmentGroups {
     groups[GROUP_OF[ext] ?? 'other'].push(entry)
   })
   return groups
+}
+
+export interface DocumentLine {
+  entry: AttachmentEntry
+  type: DocumentType
+  icon: string
+  color: string
+}
+
+const DOCUMENT_KINDS: ReadonlyArray<Omit<DocumentLine, 'entry'>> = [
+  { type: 'docx', icon: 'icon-word', color: '#4A8DFF' },
+  { type: 'xls', icon: 'icon-xlsx', color: '#25C273' },
+  { type: 'pdf', icon: 'icon-pdf', color: '#F78600' },
+]
+
+/** The Word, Excel and PDF files of attachment groups, in that order, each with its icon. */
+export function documentsOf(groups: AttachmentGroups): DocumentLine[] {
+  return DOCUMENT_KINDS.flatMap((kind) => groups[kind.type].map((entry) => ({ entry, ...kind })))
 }
 
 /** Flattens groups back to one list of name and path; entries of no group come last. */

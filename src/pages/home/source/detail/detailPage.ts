@@ -5,12 +5,14 @@ import { defineComponent } from 'vue'
 import type { CategoryTab } from '@/components/GList/types'
 import type { TabEvent } from '@/components/GTabs/types'
 import type { ContractRecord, PlanRecord, SourceGoodsRow } from '@/api/sourceTypes'
+import { getSourceApi } from '@/api/sourcePrice'
 import { tariffRuleListApi } from '@/api/waybill'
 import { getSystemInfo, pageStack } from '@/runtime'
 import type { PageQuery } from '@/runtime/hooks'
 import { listPageMixin } from '@/mixins/listPageMixin'
 import { commitList } from '@/store/glistAccess'
 import { hasPermission } from '@/utils'
+import { isEmpty } from '@/utils/typeCheck'
 import { SOURCE_WAYBILL_LIST } from '@/pages/waybill/tables'
 import type { DetailTab } from '../fieldSettings'
 import { flattenRules, type FlatTariffRule, type InfoKind } from './info'
@@ -40,7 +42,6 @@ export interface DetailFamily {
   /** null: the query does not read, and the page sets up nothing */
   read(query: PageQuery | undefined): DetailQuery | null
   tabs(query: DetailQuery): DetailTab[]
-  reader(query: DetailQuery): (body: { id: string }) => Promise<DetailRecord | null | undefined>
   /** The freight rules to ask for after a read of the carrier variant; null asks for none. */
   freight(query: DetailQuery, record: DetailRecord): { contractId: number | string; goods: SourceGoodsRow[] } | null
 }
@@ -150,15 +151,14 @@ export const sourceDetail = defineComponent({
       const family = familyOf(this)
       const seq = ++this.readSeq
       try {
-        const record = (await family.reader(q)({ id: q.id })) ?? {}
+        const read = getSourceApi(family.kind, q.isCarrier)!
+        const record = ((await read({ id: q.id })) as DetailRecord | null | undefined) ?? {}
         if (seq !== this.readSeq) return
         this.record = record
         if (!q.isCarrier) return
         const ask = family.freight(q, record)
         if (!ask) return
-        const goodsIds = ask.goods.flatMap((row) =>
-          row.goodsId === undefined || row.goodsId === null || (row.goodsId as unknown) === '' ? [] : [row.goodsId],
-        )
+        const goodsIds = ask.goods.flatMap((row) => (isEmpty(row.goodsId) ? [] : [row.goodsId!]))
         const rules = await tariffRuleListApi({ contractId: ask.contractId, carrierId: this.companyId, goodsIds })
         if (seq !== this.readSeq) return
         this.priceList = flattenRules(rules)

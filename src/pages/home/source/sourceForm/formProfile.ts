@@ -4,7 +4,13 @@ import { getContractById, saveContractApi } from '@/api/contract'
 import { getPlanById, saveKroPlanApi } from '@/api/plan'
 import type { SourceFamily } from '@/api/sourcePrice'
 import type { ContractRecord, PlanRecord, SourceKind } from '@/api/sourceTypes'
-import type { FieldKind, FieldSettingMap, NewRecordDefaults, RequiredContext, SourceFormField } from '../fieldSettings'
+import {
+  formKind,
+  type FieldSettingMap,
+  type NewRecordDefaults,
+  type RequiredContext,
+  type SourceFormField,
+} from '../fieldSettings'
 import * as contractUtil from '../contract/util'
 import * as planUtil from '../plan/util'
 
@@ -67,8 +73,6 @@ export interface FormProfile {
   save(body: FormRecord): Promise<unknown>
 }
 
-const asField = (kind: SourceKind): FieldKind => (kind === 'selfCoal' ? 'sale' : kind)
-
 export const contractProfile: FormProfile = {
   family: 'contract',
   word: '合同',
@@ -89,8 +93,8 @@ export const contractProfile: FormProfile = {
   rowHeaders: true,
   fields: () => contractUtil.fields() as readonly SourceFormField<FormRecord, string>[],
   isRequired: contractUtil.isRequired,
-  settingCodes: (kind) => contractUtil.settingCodes(asField(kind)),
-  newRecordDefaults: (settings, kind) => contractUtil.newRecordDefaults(settings, asField(kind)),
+  settingCodes: (kind) => contractUtil.settingCodes(formKind(kind)),
+  newRecordDefaults: (settings, kind) => contractUtil.newRecordDefaults(settings, formKind(kind)),
   load: (id) => getContractById({ id }),
   save: (body) => saveContractApi(body as Partial<ContractRecord>),
 }

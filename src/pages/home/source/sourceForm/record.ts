@@ -2,7 +2,7 @@
 // the body of the save.
 import type { SourceKind } from '@/api/sourceTypes'
 import { GTypeMap } from '@/utils/globalEnums'
-import type { FieldSettingMap, PlanGenerationType } from '../fieldSettings'
+import { formKind, type FieldSettingMap, type PlanGenerationType } from '../fieldSettings'
 import { type AttachmentGroups, getAttachs } from '../util'
 import type { GoodsRow } from './rules'
 import type { FormRecord, FormProfile } from './formProfile'
@@ -45,7 +45,7 @@ export function editableRecord(
 
 /** The record type the kind saves: self-use coal plans are sale records. */
 export function recordType(kind: SourceKind): number {
-  const key = kind === 'selfCoal' ? 'sale' : kind
+  const key = formKind(kind)
   return Object.values(GTypeMap).find((entry) => entry.key === key)?.type ?? 0
 }
 

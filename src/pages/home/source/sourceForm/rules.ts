@@ -8,7 +8,6 @@ import {
   type PlanGenerationType,
   appliesTo,
   formKind,
-  settingShows,
 } from '../fieldSettings'
 import { GoodsPriceSource } from '../util'
 import type { FormRecord, FormProfile } from './formProfile'
@@ -220,5 +219,3 @@ export function checkFields(state: FormState, paymentKeys: readonly string[]): s
   return ''
 }
 
-/** A settable field's control shows when its settings entry says so. */
-export const shows = (state: FormState, path: string): boolean => settingShows(state.settings, path)
