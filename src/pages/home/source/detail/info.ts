@@ -1,13 +1,13 @@
 // What the information block of a contract or plan works out of its record:
 // the goods amounts, the payment lines with their prices and remainders, and
 // the freight terms a carrier is shown.
-import { camelCase } from 'lodash-es'
 import type { TariffRuleDetail, TariffRuleListEntry } from '@/api/freightTypes'
 import type { CarrierAssignmentRow, FileEntry, SourceGoodsRow } from '@/api/sourceTypes'
 import type { SourceFamily } from '@/api/sourcePrice'
-import { amend, filtersAmount } from '@/utils'
+import { filtersAmount } from '@/utils'
 import type { PaymentField } from '@/utils/globalEnums'
 import { isEmpty } from '@/utils/typeCheck'
+import { NO_PRICE_PAYMENT, paymentEntries, unitPrice, type PaymentEntry } from '../payment'
 
 /** "contract" or "plan": the prefix of the record's own fields. */
 export type InfoKind = SourceFamily
@@ -28,27 +28,11 @@ export function prefixed(record: object | null | undefined, kind: InfoKind) {
   }
 }
 
-/** One payment line of a goods row before it is shown. */
-export interface PaymentEntry {
-  paymentTypeName?: string
-  paymentType?: string
-  surplusDispatchedMetering?: number | string | null
-}
-
-/** The payment lines of a goods row: the allot row itself, the per-kind remainders of a deducting record, or one per payment kind. */
-export function paymentList(record: object, row: SourceGoodsRow, paymentFields: PaymentField[]): PaymentEntry[] {
+/** The payment lines of a goods row: the allot row itself, else those of `paymentEntries`. */
+function paymentList(record: object, row: SourceGoodsRow, paymentFields: PaymentField[]): PaymentEntry[] {
   if (Number(field(record, 'type')) === 3) return [row as PaymentEntry]
-  if (Number(field(record, 'isDeduct')) === 1) return listOf<PaymentEntry>(row.goodsPaymentMeteringList)
-  return paymentFields.map((entry) => ({
-    paymentTypeName: entry.name,
-    paymentType: String(entry.key),
-    surplusDispatchedMetering: row.surplusDispatchedMetering,
-  }))
+  return paymentEntries(field(record, 'isDeduct'), row, paymentFields)
 }
-
-// the sum takes no missing operand
-const operand = (value: unknown): number | string =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0
 
 /** A payment line as drawn. */
 export interface PaymentLineView {
@@ -62,18 +46,13 @@ export interface PaymentLineView {
   dispatchable: boolean
 }
 
-const CREDIT = 'credit_money'
-
 export function paymentLines(record: object, row: SourceGoodsRow, paymentFields: PaymentField[]): PaymentLineView[] {
   const allot = Number(field(record, 'type')) === 3
   return paymentList(record, row, paymentFields).map((line) => {
     const remainder = isEmpty(line.surplusDispatchedMetering) ? null : (line.surplusDispatchedMetering ?? null)
     let price: number | string | null = null
     if (allot) price = isEmpty(row.goodsPrice) ? '' : (row.goodsPrice ?? '')
-    else if (line.paymentType !== CREDIT) {
-      const own = row[camelCase(String(line.paymentType ?? ''))]
-      price = amend(operand(own), operand(row.discountPrice), '+')
-    }
+    else if (line.paymentType !== NO_PRICE_PAYMENT) price = unitPrice(row, String(line.paymentType ?? ''))
     return {
       name: allot ? '' : String(line.paymentTypeName ?? ''),
       colon: !allot,

@@ -5,11 +5,10 @@ import type { SugQuery } from '@/api/common'
 import type { ContractRecord, PlanRecord, SourceGoodsRow, SourceKind } from '@/api/sourceTypes'
 import type { DispatchEntry } from '@/api/waybillTypes'
 import { RoleType, type UserInfo } from '@/store/types'
-import { amend } from '@/utils'
 import { GSideSugMap, type PaymentField } from '@/utils/globalEnums'
 import { isEmpty } from '@/utils/typeCheck'
 import { identifyRule, nameRule } from '@/utils/validateRules'
-import { camelCase } from 'lodash-es'
+import { NO_PRICE_PAYMENT, paymentEntries, unitPrice } from '../payment'
 
 export type SourceRecord = ContractRecord | PlanRecord
 export type FieldPrefix = 'contract' | 'plan'
@@ -85,33 +84,17 @@ export interface PaymentLine {
   price: string
 }
 
-// the payment kind drawn without a price
-const NO_PRICE = 'credit_money'
-
-const orZero = (value: unknown): number | string =>
-  isEmpty(value) || (typeof value !== 'number' && typeof value !== 'string') ? 0 : value
-
-/** The price of one payment kind of a goods row: its price field plus the floating price. */
-export function unitPrice(row: SourceGoodsRow, paymentType: string): number {
-  return amend(orZero(row[camelCase(paymentType)]), orZero(row.discountPrice), '+')
-}
-
 /** A goods row's payment lines: its own with `isDeduct` 1, else one per displayed payment kind. */
 export function paymentLines(isDeduct: unknown, row: SourceGoodsRow, fields: readonly PaymentField[]): PaymentLine[] {
-  const entries =
-    Number(isDeduct) === 1
-      ? (row.goodsPaymentMeteringList ?? []).map((e) => ({ ...e, paymentType: String(e.paymentType ?? '') }))
-      : fields.map((f) => ({
-          paymentTypeName: f.name,
-          paymentType: String(f.key),
-          surplusDispatchedMetering: row.surplusDispatchedMetering,
-        }))
-  return entries.map((entry) => ({
-    paymentTypeName: entry.paymentTypeName,
-    paymentType: entry.paymentType,
-    surplusDispatchedMetering: entry.surplusDispatchedMetering,
-    price: entry.paymentType === NO_PRICE ? '' : `￥${unitPrice(row, entry.paymentType)}`,
-  }))
+  return paymentEntries(isDeduct, row, fields).map((entry) => {
+    const paymentType = String(entry.paymentType ?? '')
+    return {
+      paymentTypeName: entry.paymentTypeName as string,
+      paymentType,
+      surplusDispatchedMetering: entry.surplusDispatchedMetering,
+      price: paymentType === NO_PRICE_PAYMENT ? '' : `￥${unitPrice(row, paymentType)}`,
+    }
+  })
 }
 
 /** A new line: one trip, no loop, and the goods when the record has only one. */
