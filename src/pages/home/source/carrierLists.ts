@@ -5,7 +5,7 @@ import type { CardAction } from '@/components/GCard/cardActions'
 import type { FilterField, InputQuery, ListTab } from '@/components/GList/types'
 import { GTypeMap } from '@/utils/globalEnums'
 import { pageUrl } from '@/utils/pageUrl'
-import type { SourceFamily } from './sourceQrMixin'
+import type { SourceFamily } from '@/api/sourcePrice'
 
 export const CARRIER_CONTRACT = 'root.contract.carrierContract'
 export const CARRIER_PLAN = 'root.plan.carrierPlan'
@@ -48,7 +48,7 @@ export function carrierFilters(family: SourceFamily, hideParties = false): Filte
 }
 
 /** The kind word of a record type ("purchase", "sale", "allot"); none for a type without one. */
-const kindOf = (type: unknown): string | undefined => GTypeMap[Number(type) as keyof typeof GTypeMap]?.key
+export const kindOf = (type: unknown): string | undefined => GTypeMap[Number(type) as keyof typeof GTypeMap]?.key
 
 export const carrierContractActions: readonly CardAction<ContractRecord>[] = [
   {

@@ -2,11 +2,12 @@
 // the code a driver scans. Contract and plan lists, and their carrier variants.
 import { defineComponent } from 'vue'
 import type { SourceGoodsRow } from '@/api/sourceTypes'
+import type { SourceFamily } from '@/api/sourcePrice'
 import { SourceTaskType } from '@/api/sourceTypes'
 import { feedback, storage } from '@/runtime'
 import { sourceTaskQr } from './qr'
 
-export type SourceFamily = 'contract' | 'plan'
+export type { SourceFamily }
 
 export interface QrRecord {
   id: number | string

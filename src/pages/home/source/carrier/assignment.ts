@@ -85,6 +85,9 @@ export function chooseCarrier(row: EditedAssignment, carrier: Record<string, unk
   row.carrierName = isEmpty(name) ? undefined : String(name)
 }
 
+/** What the tons are called: "数量" on a contract, "吨数" on a plan. */
+export const tonsWord = (word: RecordWord | null): string => (word === 'kroContract' ? '数量' : '吨数')
+
 /**
  * The first failure of the rows in screen order, or null when all pass. A row is checked for a
  * carrier and goods pair seen before it first, then for its carrier, its goods and the amounts
@@ -104,7 +107,7 @@ export function checkAssignments(rows: readonly EditedAssignment[], word: Record
     if (row.showAmount && row.showNum) {
       if (!tons && !cars) return `请输入第${position}条的分配吨数或车数`
     } else if (row.showAmount) {
-      if (!tons) return `请输入第${position}条的分配${word === 'kroContract' ? '数量' : '吨数'}`
+      if (!tons) return `请输入第${position}条的分配${tonsWord(word)}`
     } else if (row.showNum && !cars) {
       return `请输入第${position}条的分配车数`
     }

@@ -2,6 +2,7 @@
 // lines: the period, the address of the business kind, the payment lines of a
 // goods row, and the checks before sending.
 import type { SugQuery } from '@/api/common'
+import type { SourceFamily } from '@/api/sourcePrice'
 import type { ContractRecord, PlanRecord, SourceGoodsRow, SourceKind } from '@/api/sourceTypes'
 import type { DispatchEntry } from '@/api/waybillTypes'
 import { RoleType, type UserInfo } from '@/store/types'
@@ -11,7 +12,7 @@ import { identifyRule, nameRule } from '@/utils/validateRules'
 import { NO_PRICE_PAYMENT, paymentEntries, unitPrice } from '../payment'
 
 export type SourceRecord = ContractRecord | PlanRecord
-export type FieldPrefix = 'contract' | 'plan'
+export type FieldPrefix = SourceFamily
 
 const field = (record: object, name: string): unknown => (record as Record<string, unknown>)[name]
 
