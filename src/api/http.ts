@@ -156,7 +156,7 @@ function showMessage(body: unknown, sink: FieldErrorSink | null = null): void {
 }
 
 function expire(): void {
-  storage.clear()
+  void storage.clear()
   feedback.toast({ title: EXPIRED_MESSAGE, icon: 'none', duration: 2000 })
   const pages = pageStack.pages()
   const top = pages[pages.length - 1]

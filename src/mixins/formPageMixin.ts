@@ -40,7 +40,7 @@ export interface SaveOptions {
   notifyAt?: 'now' | 'back'
   /** ms from the toast to going back; 1500 unless given. */
   delay?: number
-  /** false: the page stays (it goes on by itself once `save` resolves true). */
+  /** false: the page stays, its button busy (it goes on by itself once `save` resolves true; `freeSave` frees the button). */
   back?: boolean
 }
 
@@ -128,6 +128,10 @@ export const formPageMixin = defineComponent({
         // checked again when the back's turn comes, behind a back the user queued
         if (page !== null && top?.id === page) pageStack.back(1, top.instance).catch(() => undefined)
       }, options.delay ?? SAVE_BACK_DELAY)
+    },
+    /** After a save with `back: false` the button stays busy; a page that goes on to a next step of its own frees it. */
+    freeSave(): void {
+      this.saving = false
     },
     flushNotice(): void {
       const notice = this.pendingNotice

@@ -37,10 +37,10 @@ export const rawStorage = {
   remove(key: string): void {
     backend()?.removeItem(key)
   },
-  /** Clears every key and the secure store with them. */
-  clear(): void {
+  /** Clears every key and the secure store with them; resolves once the secure store is cleared too. */
+  clear(): Promise<void> {
     backend()?.clear()
-    void secureStore.clear()
+    return secureStore.clear()
   },
 }
 
@@ -55,7 +55,8 @@ export const storage = {
   remove(key: StorageKey): void {
     rawStorage.remove(key)
   },
-  clear(): void {
-    rawStorage.clear()
+  /** Clears every key and the secure store with them; resolves once the secure store is cleared too. */
+  clear(): Promise<void> {
+    return rawStorage.clear()
   },
 }
