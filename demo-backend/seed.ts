@@ -20,7 +20,7 @@ import { seedWaybills, type WaybillsData } from './features/waybills.ts'
 export const DEMO_PASSWORD = 'Demo1234'
 
 // The app sends the lowercase hex MD5 of the typed password; only that digest is kept.
-const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')
+export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')
 const DEMO_PASSWORD_DIGEST = md5Hex(DEMO_PASSWORD)
 
 export type DemoCompany = AccountCompany & {

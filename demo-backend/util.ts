@@ -18,6 +18,9 @@ export function localDateTime(ms: number): string {
 
 export const round2 = (n: number): number => Math.round(n * 100) / 100
 
+/** The moment of a local "YYYY-MM-DD HH:mm:ss" text; NaN for anything else. */
+export const readLocal = (text: unknown): number => (typeof text === 'string' && text ? new Date(text.replace(' ', 'T')).getTime() : NaN)
+
 /** Ids and codes compare as text: the app sends either. */
 export const sameText = (a: unknown, b: unknown): boolean => String(a) === String(b)
 

@@ -142,20 +142,6 @@ function pageProbe() {
   const bench = { answers: [] }
   window.__bench = bench
   const isList = (url) => String(url).includes('/api/search/getDataListSimple')
-  const open = XMLHttpRequest.prototype.open
-  const send = XMLHttpRequest.prototype.send
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.__benchList = isList(url)
-    return open.call(this, method, url, ...rest)
-  }
-  XMLHttpRequest.prototype.send = function (body) {
-    if (this.__benchList) {
-      this.addEventListener('readystatechange', () => {
-        if (this.readyState === 4) bench.answers.push(performance.now())
-      })
-    }
-    return send.call(this, body)
-  }
   const fetchOf = window.fetch
   window.fetch = async function (input, init) {
     const response = await fetchOf.call(this, input, init)
@@ -320,7 +306,7 @@ async function listBench(browser, url) {
   await menu.click()
   await page.locator(cardSelector).nth(PAGE_SIZE - 1).waitFor()
   await page.waitForTimeout(800)
-  // each figure is the median of three: the page itself and the two after it, three taps
+  // each figure is the median of SAMPLES: the page itself and the ones after it, as many taps
   const early = { appends: [], taps: [] }
   const late = { appends: [], taps: [] }
   early.appends.push(await measuredAppend(page, cdp, 2 * PAGE_SIZE))

@@ -20,7 +20,8 @@ export interface AccountData {
   setting: SettingMap
 }
 
-const item = (itemCode: string | number, itemName: string, color = '', display = true): DemoDictItem => ({
+/** A dictionary entry as the back-end carries it. */
+export const dictItem = (itemCode: string | number, itemName: string, color = '', display = true): DemoDictItem => ({
   itemCode: String(itemCode),
   itemName,
   color,
@@ -33,56 +34,56 @@ function createDataDict(): DemoDict[] {
     {
       dictCode: 'paymentType',
       dictName: '付款方式',
-      items: [item('CASH', '现金'), item('ACCEPTANCE', '承兑'), item('CREDIT', '赊销', '', false)],
+      items: [dictItem('CASH', '现金'), dictItem('ACCEPTANCE', '承兑'), dictItem('CREDIT', '赊销', '', false)],
     },
     {
       dictCode: 'nodeStateEnum',
       dictName: '节点状态',
       items: [
-        item(10, '派车'), item(15, '叫号'), item(20, '排队'), item(30, '放行'), item(40, '入场'), item(50, '除皮'),
-        item(60, '装车'), item(70, '卸车'), item(80, '称重'), item(95, '待复磅'), item(100, '出厂'),
+        dictItem(10, '派车'), dictItem(15, '叫号'), dictItem(20, '排队'), dictItem(30, '放行'), dictItem(40, '入场'), dictItem(50, '除皮'),
+        dictItem(60, '装车'), dictItem(70, '卸车'), dictItem(80, '称重'), dictItem(95, '待复磅'), dictItem(100, '出厂'),
       ],
     },
     {
       dictCode: 'WaybillStateEnum',
       dictName: '运单状态',
       items: [
-        item(5, '待确认', '#F78600'), item(10, '执行中', '#27b57d'), item(20, '暂停', '#FF4D4F'),
-        item(30, '已完成', '#1890FF'), item(40, '已取消', '#666666'), item(50, '已作废', '#666666'),
+        dictItem(5, '待确认', '#F78600'), dictItem(10, '执行中', '#27b57d'), dictItem(20, '暂停', '#FF4D4F'),
+        dictItem(30, '已完成', '#1890FF'), dictItem(40, '已取消', '#666666'), dictItem(50, '已作废', '#666666'),
       ],
     },
     {
       dictCode: 'contractAndPlanStatusEnum',
       dictName: '合同计划状态',
       items: [
-        item(20, '待执行'), item(25, '待签章'), item(40, '已完成'), item(60, '已暂停'), item(80, '执行中'),
-        item(90, '待审批'), item(95, '审批中'), item(100, '草稿'),
+        dictItem(20, '待执行'), dictItem(25, '待签章'), dictItem(40, '已完成'), dictItem(60, '已暂停'), dictItem(80, '执行中'),
+        dictItem(90, '待审批'), dictItem(95, '审批中'), dictItem(100, '草稿'),
       ],
     },
     {
       dictCode: 'approvalStatus',
       dictName: '审批状态',
-      items: [item(0, '未审批'), item(1, '已通过'), item(3, '审批中'), item(9, '已驳回')],
+      items: [dictItem(0, '未审批'), dictItem(1, '已通过'), dictItem(3, '审批中'), dictItem(9, '已驳回')],
     },
     {
       dictCode: 'businessType',
       dictName: '业务类型',
-      items: [item(10, '销售'), item(20, '自用煤'), item(30, '采购'), item(40, '调拨')],
+      items: [dictItem(10, '销售'), dictItem(20, '自用煤'), dictItem(30, '采购'), dictItem(40, '调拨')],
     },
     {
       dictCode: 'transfer_business_type',
       dictName: '自用煤业务类型',
-      items: [item(20, '自用煤')],
+      items: [dictItem(20, '自用煤')],
     },
     {
       dictCode: 'goodsPriceSourceEnum',
       dictName: '货物价格取值',
-      items: [item(1, '挂牌价'), item(2, '自定义价格'), item(3, '客商价格')],
+      items: [dictItem(1, '挂牌价'), dictItem(2, '自定义价格'), dictItem(3, '客商价格')],
     },
     {
       dictCode: 'isOrNotEnum',
       dictName: '是否',
-      items: [item(1, '是'), item(0, '否')],
+      items: [dictItem(1, '是'), dictItem(0, '否')],
     },
     ...mineDicts(),
     ...sourceFormDicts(),

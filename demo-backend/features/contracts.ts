@@ -12,7 +12,7 @@ import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, ty
 import { isEmptyValue, matchesQuery, type ListSource, type SugSource } from '../lists.ts'
 import { badRequest, isDriver, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
 import { db, type DemoUser, type SeedBase } from '../seed.ts'
-import { DAY_MS, localDate, oneOf, round2, sameText } from '../util.ts'
+import { DAY_MS, localDate, oneOf, readLocal, round2, sameText } from '../util.ts'
 
 export const WRONG_STATUS = '当前状态不允许该操作'
 
@@ -466,7 +466,6 @@ function requireRight(user: DemoUser, family: Family, record: SourceRecord, oper
 }
 
 // Date-time texts carry no zone and are read as local time, as the app does.
-const readLocal = (text: unknown): number => (typeof text === 'string' && text ? new Date(text.replace(' ', 'T')).getTime() : NaN)
 
 const insidePeriod = (record: SourceRecord, now = Date.now()): boolean =>
   readLocal(record.startTime) < now && now < readLocal(record.endTime)

@@ -6,7 +6,7 @@ import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
 import { sharesRecord } from '../rights.ts'
 import { db, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDateTime, oneOf, round2, sameText } from '../util.ts'
-import type { DemoDict } from './account.ts'
+import { dictItem, type DemoDict } from './account.ts'
 import type { ContractsData, DemoContract, DemoPlan } from './contracts.ts'
 import { seedFile } from './files.ts'
 import { DEMO_CARRIER } from './planLists.ts'
@@ -260,7 +260,6 @@ function logList(family: 'contract' | 'plan'): ListSource {
   }
 }
 
-const dictItem = (itemCode: number, itemName: string) => ({ itemCode: String(itemCode), itemName, color: '', icon: '', display: true })
 
 /** The dictionaries of the freight terms, for the global info. */
 export function detailDicts(): DemoDict[] {

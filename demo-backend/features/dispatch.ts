@@ -25,7 +25,7 @@ import {
 } from '../rights.ts'
 import { db, type DemoUser, type SeedBase } from '../seed.ts'
 import { localDateTime, oneOf, sameText } from '../util.ts'
-import type { DemoDict, DemoDictItem } from './account.ts'
+import { dictItem, type DemoDict } from './account.ts'
 import { GOODS, type DemoContract, type DemoPlan } from './contracts.ts'
 import type { DemoWaybill } from './driver.ts'
 
@@ -71,13 +71,6 @@ export interface DispatchData {
   goodsSources: DemoGoodsSource[]
 }
 
-const dictItem = (itemCode: string | number, itemName: string): DemoDictItem => ({
-  itemCode: String(itemCode),
-  itemName,
-  color: '',
-  icon: '',
-  display: true,
-})
 
 /** The dictionaries of the queue's filter, for the global info. */
 export function dispatchDicts(): DemoDict[] {

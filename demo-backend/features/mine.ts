@@ -4,7 +4,7 @@ import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, ty
 import { isEmptyValue } from '../lists.ts'
 import { badRequest, noRight, readIds, requirePermission } from '../rights.ts'
 import { db, type DemoUser } from '../seed.ts'
-import type { DemoDict, DemoDictItem } from './account.ts'
+import { dictItem, type DemoDict } from './account.ts'
 
 /** An address as the demo keeps it: the app's row, owned by one user group. */
 export type DemoAddress = AddressRow & { id: number; groupId: number; isAble: number }
@@ -13,13 +13,6 @@ export interface MineData {
   addresses: DemoAddress[]
 }
 
-const dictItem = (itemCode: string | number, itemName: string): DemoDictItem => ({
-  itemCode: String(itemCode),
-  itemName,
-  color: '',
-  icon: '',
-  display: true,
-})
 
 /** The dictionaries of the account pages, for the global info. */
 export function mineDicts(): DemoDict[] {

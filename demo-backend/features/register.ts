@@ -1,7 +1,6 @@
 // Registration of drivers and merchants: the field settings, the company check,
 // the contact name lookup and the two register steps. Every route takes the
 // client credential (nobody is signed in yet) or a token.
-import { createHash } from 'node:crypto'
 import type {
   AttachmentField,
   DriverRegistration,
@@ -12,10 +11,9 @@ import type {
 import { DemoError, type DemoFeature, type DemoRequest, type Route } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
 import { badRequest, noRight } from '../rights.ts'
-import { db, type DemoUser } from '../seed.ts'
+import { db, md5Hex, type DemoUser } from '../seed.ts'
 import { uploaderOf } from './files.ts'
 
-const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')
 
 /** A merchant registration as the demo keeps it, with the account its contact signs in with. */
 export interface DemoRegistration {

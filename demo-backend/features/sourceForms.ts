@@ -7,7 +7,7 @@ import type { SugSource } from '../lists.ts'
 import { badRequest, isIdValue, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
 import { db, type DemoUser } from '../seed.ts'
 import { round2, sameText } from '../util.ts'
-import type { DemoDict, DemoDictItem } from './account.ts'
+import { dictItem, type DemoDict } from './account.ts'
 import type { ContractsData, DemoContract, DemoPlan } from './contracts.ts'
 
 // ---- settings and dictionaries -------------------------------------------------------------
@@ -86,27 +86,20 @@ export function sourceFormSettings(): SettingMap {
   return { ...fieldSettings(), ...modeSettings() }
 }
 
-const item = (itemCode: string | number, itemName: string): DemoDictItem => ({
-  itemCode: String(itemCode),
-  itemName,
-  color: '',
-  icon: '',
-  display: true,
-})
 
 const NODES: [number, string][] = [[10, '派车'], [40, '入场'], [80, '称重'], [100, '出厂']]
 
 export function sourceFormDicts(): DemoDict[] {
   return [
-    { dictCode: 'timeLimitTypeEnum', dictName: '期限类型', items: [item(1, '固定期限'), item(2, '长期')] },
-    { dictCode: 'salePriceControlNodeEnum', dictName: '销售单价控制节点', items: NODES.map(([k, n]) => item(k, n)) },
-    { dictCode: 'purchasePriceControlNodeEnum', dictName: '采购单价控制节点', items: NODES.map(([k, n]) => item(k, n)) },
+    { dictCode: 'timeLimitTypeEnum', dictName: '期限类型', items: [dictItem(1, '固定期限'), dictItem(2, '长期')] },
+    { dictCode: 'salePriceControlNodeEnum', dictName: '销售单价控制节点', items: NODES.map(([k, n]) => dictItem(k, n)) },
+    { dictCode: 'purchasePriceControlNodeEnum', dictName: '采购单价控制节点', items: NODES.map(([k, n]) => dictItem(k, n)) },
     {
       dictCode: 'ticketTypeEnum',
       dictName: '票据类型',
-      items: [item(1, '增值税专用发票'), item(2, '增值税普通发票'), item(3, '不开票')],
+      items: [dictItem(1, '增值税专用发票'), dictItem(2, '增值税普通发票'), dictItem(3, '不开票')],
     },
-    { dictCode: 'dayWeekMonthEnum', dictName: '周期', items: [item(1, '日'), item(2, '周'), item(3, '月')] },
+    { dictCode: 'dayWeekMonthEnum', dictName: '周期', items: [dictItem(1, '日'), dictItem(2, '周'), dictItem(3, '月')] },
   ]
 }
 

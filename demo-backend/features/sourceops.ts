@@ -6,7 +6,7 @@ import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, ty
 import { isEmptyValue, type ListSource } from '../lists.ts'
 import { badRequest, isIdValue, noRight, optionalId, requirePermission, sharesRecord } from '../rights.ts'
 import { db, type DemoUser, type SeedBase } from '../seed.ts'
-import { DAY_MS, localDate, localDateTime, round2, sameText } from '../util.ts'
+import { DAY_MS, localDate, localDateTime, readLocal, round2, sameText } from '../util.ts'
 import { WRONG_STATUS, type DemoContract, type DemoPlan, type DemoSourceGoods } from './contracts.ts'
 
 type Family = 'contract' | 'plan'
@@ -140,7 +140,6 @@ const linesOf = (contract: DemoContract): ContractLine[] => contract.contractGoo
 const lineOf = (contract: DemoContract, goodsId: unknown): ContractLine | undefined =>
   linesOf(contract).find((g) => sameText(g.goodsId, goodsId))
 
-const readLocal = (text: unknown): number => (typeof text === 'string' && text ? new Date(text.replace(' ', 'T')).getTime() : NaN)
 
 interface EnactEntry {
   goodsId: number | string
