@@ -3,7 +3,7 @@
 import { chunk } from 'lodash-es'
 import type { NodeStateCount } from '@/api/home'
 import type { SourceMetering } from '@/api/sourceTypes'
-import { hasRole as hasAnyRole, isFirstLogin, type AccountState } from '@/store/account'
+import { hasRole, isFirstLogin, type AccountState } from '@/store/account'
 import { RoleType } from '@/store/types'
 import { hasPermission } from '@/utils'
 import { pageUrl } from '@/utils/pageUrl'
@@ -160,10 +160,6 @@ export function showContractName(row: ContractExecutionRow, code: string): strin
   const counterpart = text(code === 'sale' ? row.receiverName : row.shipperName)
   const goods = text(row.goodsName)
   return counterpart && goods ? `${counterpart}_${goods}` : counterpart || goods
-}
-
-export function hasRole(roleType: unknown, ...roles: RoleType[]): boolean {
-  return hasAnyRole(roleType, ...roles)
 }
 
 export function contractListSource(roleType: unknown): ContractListSource {
