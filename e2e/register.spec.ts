@@ -184,6 +184,27 @@ test('back in step 2 returns to step 1, by the header and by the browser; back f
   expect(await storedKeys(page)).toEqual([])
 })
 
+test('going back to step 1 while step 1 still signs in does not finish the registration', async ({ page }) => {
+  await openForm(page, 'merchant')
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/oauth/token*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await fillMerchant(page)
+  await submit(page).click()
+  await expect(form(page).getByText('附件', { exact: true })).toBeVisible()
+  await page.goBack()
+  await expect(form(page).locator('[data-test="agree"]')).toBeVisible()
+  const signedIn = page.waitForResponse((r) => r.url().includes('/api/oauth/token'))
+  release()
+  await signedIn
+  await expect(input(page, 'companyName')).toHaveValue('新顺运输有限公司')
+  await expect(modal(page)).toHaveCount(0)
+  await expect(submit(page)).toBeEnabled()
+})
+
 test('an unticked agreement and a running name lookup stop step 1 with their toasts', async ({ page }) => {
   await openForm(page, 'merchant')
   const registers = requestsTo(page, '/api/kroBaseCompany/register')
