@@ -9,6 +9,7 @@ import { DAY_MS, localDateTime, oneOf, round2, sameText } from '../util.ts'
 import { dictItem, type DemoDict } from './account.ts'
 import type { ContractsData, DemoContract, DemoPlan } from './contracts.ts'
 import { seedFile } from './files.ts'
+import { sharesWaybill, type DemoWaybill } from './driver.ts'
 import { DEMO_CARRIER } from './planLists.ts'
 
 /** A waybill of a contract's or plan's waybill tab, with the parties every list checks. */
@@ -207,8 +208,7 @@ const driversWaybills = (): Row[] => db().waybills as unknown as Row[]
 
 /** The waybills an account sees: its company's, or the producer's staff those with a producer party. */
 function mayReadWaybill(req: DemoRequest, w: Row): boolean {
-  const user = signedIn(req)
-  return sharesRecord(user, { shipperId: w.shipperId, receiverId: w.receiverId, carrierIds: [w.carrierId] })
+  return sharesWaybill(signedIn(req), w as DemoWaybill)
 }
 
 /** A record's rows only: without its id the list holds nothing. */

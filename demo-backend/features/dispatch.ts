@@ -27,7 +27,7 @@ import { db, type DemoUser, type SeedBase } from '../seed.ts'
 import { localDateTime, oneOf, sameText } from '../util.ts'
 import { dictItem, type DemoDict } from './account.ts'
 import { GOODS, type DemoContract, type DemoPlan } from './contracts.ts'
-import type { DemoWaybill } from './driver.ts'
+import { sharesWaybill, type DemoWaybill } from './driver.ts'
 
 export type DemoFleetVehicle = Required<Pick<CapacityVehicleRow, 'vehicleNumber' | 'vehicleTypeId' | 'vehicleTypeName'>> & {
   id: number
@@ -502,8 +502,7 @@ const QUEUE_ACTIONS = {
   pass: { path: '/api/queue/batchPass', code: 'root.guard.pass.batch', from: 20, to: 30, time: 'passTime', word: '放行' },
 } as const
 
-const queueVisible = (user: DemoUser, w: DemoWaybill): boolean =>
-  sharesRecord(user, { shipperId: w.shipperId, receiverId: w.receiverId, carrierIds: [w.carrierId] })
+const queueVisible = sharesWaybill
 
 /** A plain post: refused records are listed, the others take their step. */
 function queueRoute(action: (typeof QUEUE_ACTIONS)[keyof typeof QUEUE_ACTIONS]): Route {

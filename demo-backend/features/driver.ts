@@ -175,11 +175,13 @@ function driverMobileOf(req: DemoRequest): string {
   return mobile
 }
 
+/** Whether the caller's company is a party of a waybill: its shipper, receiver or carrier. */
+export const sharesWaybill = (user: DemoUser, w: Pick<DemoWaybill, 'shipperId' | 'receiverId' | 'carrierId'>): boolean =>
+  sharesRecord(user, { shipperId: w.shipperId, receiverId: w.receiverId, carrierIds: [w.carrierId] })
+
 /** A driver acts on his own waybills; anyone else on those his company shares. */
-const mayActOn = (user: DemoUser, w: DemoWaybill): boolean =>
-  isDriver(user)
-    ? w.driverMobile === user.mobile
-    : sharesRecord(user, { shipperId: w.shipperId, receiverId: w.receiverId, carrierIds: [w.carrierId] })
+export const mayActOn = (user: DemoUser, w: DemoWaybill): boolean =>
+  isDriver(user) ? w.driverMobile === user.mobile : sharesWaybill(user, w)
 
 /** A waybill the caller may act on; another's is not found at all. */
 function findWaybill(req: DemoRequest, match: (w: DemoWaybill) => boolean): DemoWaybill | undefined {
@@ -189,9 +191,14 @@ function findWaybill(req: DemoRequest, match: (w: DemoWaybill) => boolean): Demo
 
 const WAYBILL_KIND: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allocation' }
 
+/** The kind key of a waybill's permission codes; self-use coal waybills are sale waybills of business type 20. */
+const kindKey = (w: DemoWaybill): string => (w.type === 2 && String(w.businessType) === '20' ? 'selfCoal' : (WAYBILL_KIND[w.type] ?? ''))
+
+/** The permission code of an operation on a waybill of its kind. */
+export const waybillCode = (w: DemoWaybill, operation: string): string => `root.transport.${kindKey(w)}Waybill.${operation}`
+
 /** Drivers cancel with their own code, the others with the waybill kind's cancel code. */
-const cancelCode = (user: DemoUser, w: DemoWaybill): string =>
-  isDriver(user) ? 'root.driverApp.cancel' : `root.transport.${WAYBILL_KIND[w.type] ?? ''}Waybill.cancel`
+const cancelCode = (user: DemoUser, w: DemoWaybill): string => (isDriver(user) ? 'root.driverApp.cancel' : waybillCode(w, 'cancel'))
 
 /** Both coordinates or neither; together they must be numbers. */
 function readPosition(body: Record<string, unknown>, alsoMobile = false): { lng: number; lat: number } | null {

@@ -4,11 +4,11 @@
 import type { TariffRuleDetail, TariffRuleListEntry } from '../../src/api/freightTypes.ts'
 import type { BatchResult } from '../../src/api/http.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route } from '../core.ts'
-import { badRequest, isDriver, isProducerStaff, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
-import { db, type DemoUser, type SeedBase } from '../seed.ts'
+import { badRequest, isProducerStaff, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
+import { db, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDateTime, sameText } from '../util.ts'
 import { WRONG_STATUS } from './contracts.ts'
-import type { DemoWaybill } from './driver.ts'
+import { mayActOn, waybillCode, type DemoWaybill } from './driver.ts'
 
 export type DemoTariffRule = TariffRuleListEntry & {
   id: number
@@ -82,22 +82,10 @@ export function seedWaybills({ now }: SeedBase): WaybillsData {
   }
 }
 
-const KIND: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allocation' }
-
-/** The kind key of a waybill's permission codes; self-use coal waybills are sale waybills of business type 20. */
-const kindKey = (w: DemoWaybill): string => (w.type === 2 && String(w.businessType) === '20' ? 'selfCoal' : (KIND[w.type] ?? ''))
-
-const waybillCode = (w: DemoWaybill, operation: string): string => `root.transport.${kindKey(w)}Waybill.${operation}`
-
-/** A driver reads his own waybills; anyone else those its company shares. */
-const mayRead = (user: DemoUser, w: DemoWaybill): boolean =>
-  isDriver(user)
-    ? w.driverMobile === user.mobile
-    : sharesRecord(user, { shipperId: w.shipperId, receiverId: w.receiverId, carrierIds: [w.carrierId] })
 
 function waybillOf(req: DemoRequest, id: unknown): DemoWaybill {
   const user = signedIn(req)
-  const w = db().waybills.find((x) => sameText(x.id, id) && mayRead(user, x))
+  const w = db().waybills.find((x) => sameText(x.id, id) && mayActOn(user, x))
   if (!w) throw new DemoError('运单不存在')
   return w
 }
@@ -130,7 +118,7 @@ function batchRoute(op: BatchOperation): Route {
       const user = signedIn(req)
       const ids = readIds(req.body.ids)
       if (req.body.isGoOn !== 0) throw badRequest()
-      const found = ids.map((id) => db().waybills.find((w) => sameText(w.id, id) && mayRead(user, w)))
+      const found = ids.map((id) => db().waybills.find((w) => sameText(w.id, id) && mayActOn(user, w)))
       for (const w of found) if (w) requirePermission(user, waybillCode(w, op.operation))
       const failedDetail: { id: unknown; msg: string }[] = []
       found.forEach((w, index) => {
