@@ -1,5 +1,21 @@
-import type { Page, Request } from '@playwright/test'
-import { DEMO_PASSWORD, expect, fillSignIn, listRequests, md5, navigations, openApp, pushPage, signIn, test, toast } from './helpers'
+import type { Page } from '@playwright/test'
+import {
+  body,
+  DEMO_PASSWORD,
+  expect,
+  fillSignIn,
+  listRequests,
+  md5,
+  modal,
+  navigations,
+  onPage,
+  openApp,
+  pushPage,
+  requestsTo,
+  signIn,
+  test,
+  toast,
+} from './helpers'
 
 const CUSTOMER = '13800000002'
 const MANAGER = '13800000001'
@@ -11,17 +27,7 @@ const CLERK = '13800000010'
 
 const MINE = 'pages/tabBar/mine/mine'
 const mine = (page: Page) => page.locator(`[data-route="${MINE}"] .kv-standard-mine`)
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const modal = (page: Page) => page.locator('.kv-modal')
-const body = (request: Request) => JSON.parse(request.postData() ?? '{}')
 
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r)
-  })
-  return seen
-}
 
 async function openMine(page: Page, mobile: string): Promise<void> {
   await signIn(page, mobile)
@@ -115,7 +121,7 @@ for (const outcome of ['answers', 'fails'] as const) {
 test('a password change clears the storage before its notice, and the new password signs in', async ({ page }) => {
   await openMine(page, CUSTOMER)
   await mine(page).locator('[data-key="password"]').click()
-  const form = pageOf(page, 'pages/mine/password')
+  const form = onPage(page, 'pages/mine/password')
   await expect(form.locator('.kv-standard-header')).toContainText('修改密码')
   const inputs = form.locator('input')
   const confirm = form.locator('.kv-standard-bot-button button')
@@ -150,7 +156,7 @@ test('a password change clears the storage before its notice, and the new passwo
 test('related companies filter on confirm or clear, and a pull-down shows them all', async ({ page }) => {
   await openMine(page, CUSTOMER)
   await mine(page).locator('[data-key="company"]').click()
-  const list = pageOf(page, 'pages/mine/company')
+  const list = onPage(page, 'pages/mine/company')
   const cards = list.locator('[data-test="company-card"]')
   await expect(cards).toHaveCount(6)
   await expect(cards.nth(0).locator('[data-test="company-type"]')).toHaveText('客户')
@@ -179,7 +185,7 @@ test('an address is disabled from its card and the list resets a second later', 
   await signIn(page, CLERK)
   const lists = listRequests(page, 'list')
   await pushPage(page, '/pages/mine/address/index')
-  const list = pageOf(page, 'pages/mine/address/index')
+  const list = onPage(page, 'pages/mine/address/index')
   const cards = list.locator('[data-test="address-card"]')
   await expect(cards).toHaveCount(4)
   await expect(cards.first()).toContainText('坐标：E 110.258 S 39.263')
@@ -225,12 +231,12 @@ async function mapDoubles(page: Page, permission: 'granted' | 'denied' = 'grante
 test('an address is added through a tip on the map page and the list reloads', async ({ page }) => {
   await signIn(page, MANAGER)
   await pushPage(page, '/pages/mine/address/index')
-  const list = pageOf(page, 'pages/mine/address/index')
+  const list = onPage(page, 'pages/mine/address/index')
   await expect(list.locator('[data-test="address-card"]')).toHaveCount(4)
   await mapDoubles(page)
   const lists = listRequests(page, 'list')
   await list.getByRole('button', { name: '新增' }).click()
-  const add = pageOf(page, 'pages/mine/address/add')
+  const add = onPage(page, 'pages/mine/address/add')
   await expect(add.locator('.kv-standard-header')).toContainText('新增地址')
   await add.locator('[data-test="place-search"] input').fill('望京')
   await expect(add.locator('[data-test="tip"]')).toHaveText(['望京站北京市朝阳区'])
@@ -270,7 +276,7 @@ test('an address is added through a tip on the map page and the list reloads', a
 test('a tap on the map fills the point as numbers; saving without a point sends nothing', async ({ page }) => {
   await signIn(page, MANAGER)
   await pushPage(page, '/pages/mine/address/add')
-  const add = pageOf(page, 'pages/mine/address/add')
+  const add = onPage(page, 'pages/mine/address/add')
   await expect(add.locator('.kv-map')).toBeVisible()
   const saves = requestsTo(page, '/api/kroBaseAddress/save')
   await add.locator('.kv-standard-select').click()
@@ -308,7 +314,7 @@ test('the agreement opens from the sign-in page without a token', async ({ page 
   const agreements = requestsTo(page, '/api/personality/getUserAgreement')
   await openApp(page)
   await page.locator('.kv-standard-login-link').click()
-  const protocol = pageOf(page, 'pages/main/protocol')
+  const protocol = onPage(page, 'pages/main/protocol')
   await expect(protocol.locator('.kv-standard-header')).toContainText('用户协议及隐私条款')
   await expect(protocol.locator('.kv-standard-rich-text h3').first()).toHaveText('用户协议')
   expect(agreements[0].headers().authorization).toMatch(/^Basic /)

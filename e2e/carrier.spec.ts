@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { backPage, expect, listRequests, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { backPage, expect, listRequests, onPage, pauseClock, pushPage, signIn, test, toast, topRoute } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const CARRIER_PAGE = 'pages/home/source/carrier'
@@ -9,10 +9,8 @@ const SEARCH = 'pages/main/sugselect'
 // a dealer: no manager, and the receiver of the sale contracts to 广源
 const DEALER = '13800000012'
 
-const front = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const topRoute = async (page: Page) => (await routes(page)).at(-1)
 const numbered = (prefix: string, id: number) => `${prefix}${YEAR}${String(id).slice(-3)}`
-const rows = (page: Page) => front(page, CARRIER_PAGE).locator('[data-test="carrier-row"]')
+const rows = (page: Page) => onPage(page, CARRIER_PAGE).locator('[data-test="carrier-row"]')
 const rowOf = (page: Page, position: number) => rows(page).nth(position - 1)
 const field = (page: Page, position: number, label: string) =>
   rowOf(page, position)
@@ -25,7 +23,7 @@ async function openFromCard(page: Page, list: string, number: string, mobile?: s
   await signIn(page, mobile)
   const requests = listRequests(page)
   await pushPage(page, `/${list}?pageType=sale`)
-  const card = front(page, list).locator('.kv-standard-list-card').filter({ has: page.getByText(number, { exact: true }) })
+  const card = onPage(page, list).locator('.kv-standard-list-card').filter({ has: page.getByText(number, { exact: true }) })
   await expect(card).toBeVisible()
   await card.scrollIntoViewIfNeeded()
   await card.getByText('更多', { exact: true }).click()
@@ -46,7 +44,7 @@ function posted(page: Page, part: string): Array<Record<string, unknown>> {
 async function pickCarrier(page: Page, position: number, name: string) {
   await field(page, position, '承运商').locator('[data-test="sug-field"]').click()
   await expect.poll(() => topRoute(page)).toBe(SEARCH)
-  await front(page, SEARCH).getByText(name, { exact: true }).click()
+  await onPage(page, SEARCH).getByText(name, { exact: true }).click()
   await expect.poll(() => topRoute(page)).toBe(CARRIER_PAGE)
 }
 
@@ -58,7 +56,7 @@ async function chooseGoods(page: Page, position: number, name: string) {
 }
 
 async function save(page: Page, expected: string) {
-  await front(page, CARRIER_PAGE).getByRole('button', { name: '保存' }).click()
+  await onPage(page, CARRIER_PAGE).getByRole('button', { name: '保存' }).click()
   await expect(toast(page)).toHaveText(expected)
 }
 
@@ -87,7 +85,7 @@ test('carriers are assigned from the contract list: checked, saved in screen ord
   await save(page, '请输入第1条的分配数量')
   await field(page, 1, '分配数量').locator('input').fill('100')
 
-  await front(page, CARRIER_PAGE).locator('[data-test="carrier-add"]').click()
+  await onPage(page, CARRIER_PAGE).locator('[data-test="carrier-add"]').click()
   await expect(rows(page)).toHaveCount(2)
   await pickCarrier(page, 2, '顺达物流')
   await chooseGoods(page, 2, '原煤')
@@ -95,7 +93,7 @@ test('carriers are assigned from the contract list: checked, saved in screen ord
   await chooseGoods(page, 2, '洗精煤')
   await field(page, 2, '分配数量').locator('input').fill('50.5')
   // a third row, deleted after its question
-  await front(page, CARRIER_PAGE).locator('[data-test="carrier-add"]').click()
+  await onPage(page, CARRIER_PAGE).locator('[data-test="carrier-add"]').click()
   await rowOf(page, 3).locator('.kv-standard-collapse-list-del').click()
   const question = page.locator('.kv-modal')
   await expect(question).toContainText('温馨提示')
@@ -118,7 +116,7 @@ test('carriers are assigned from the contract list: checked, saved in screen ord
       ],
     },
   ])
-  await expect(front(page, CARRIER_PAGE).locator('.van-button')).toHaveClass(/van-button--loading/)
+  await expect(onPage(page, CARRIER_PAGE).locator('.van-button')).toHaveClass(/van-button--loading/)
   await page.clock.runFor(1499)
   expect(await topRoute(page)).toBe(CARRIER_PAGE)
   await page.clock.runFor(1)
@@ -157,7 +155,7 @@ test('a plan goods without cars shows the tons field alone', async ({ page }) =>
   await pushPage(page, `/${CARRIER_PAGE}?id=5005&type=kroPlan&corpId=5`)
   await expect(rows(page)).toHaveCount(1)
   await expect(labels(page, 1)).toHaveText(['承运商', '货物名称', '分配吨数'])
-  await front(page, CARRIER_PAGE).locator('[data-test="carrier-add"]').click()
+  await onPage(page, CARRIER_PAGE).locator('[data-test="carrier-add"]').click()
   await expect(field(page, 2, '货物名称').locator('input')).toHaveValue('末煤')
   await expect(labels(page, 2)).toHaveText(['承运商', '货物名称', '分配吨数'])
 })
@@ -170,7 +168,7 @@ test("a non-manager's picker offers the carriers of the record's party by its co
   await expect(rows(page)).toHaveCount(1)
   await field(page, 1, '承运商').locator('[data-test="sug-field"]').click()
   await expect.poll(() => topRoute(page)).toBe(SEARCH)
-  await expect(front(page, SEARCH).getByText('顺达物流', { exact: true })).toBeVisible()
+  await expect(onPage(page, SEARCH).getByText('顺达物流', { exact: true })).toBeVisible()
   expect(sugs.at(-1)).toMatchObject({
     category: 'company',
     tab: 'carrierSugByCorpId',
@@ -191,7 +189,7 @@ test('after a failed read of the assigned rows the page starts empty and refuses
   await pushPage(page, `/${CARRIER_PAGE}?id=1007&type=kroContract&corpId=5`)
   await expect(toast(page)).toHaveText('服务繁忙')
   await expect(rows(page)).toHaveCount(0)
-  await front(page, CARRIER_PAGE).locator('[data-test="carrier-add"]').click()
+  await onPage(page, CARRIER_PAGE).locator('[data-test="carrier-add"]').click()
   await pickCarrier(page, 1, '顺达物流')
   await field(page, 1, '分配数量').locator('input').fill('10')
   await save(page, '已分配的承运商读取失败，不能保存')

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { backPage, expect, listRequests, pushPage, signIn, test, toast } from './helpers'
+import { backPage, expect, listRequests, onPage, pushPage, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const CARRIER = '13800000005'
@@ -8,7 +8,6 @@ const PLAN_DETAIL = 'pages/home/source/plan/detail'
 const WAYBILL_TAB = 'appletQueryWaybillByPlanOrContract'
 const RULES = '/api/kroTariffRules/getTariffRulesListByParams'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const tabBar = (page: Page, route: string) => onPage(page, route).locator('[data-test="detail-tabs"]')
 const tab = (page: Page, route: string, name: string) => tabBar(page, route).getByText(name, { exact: true })
 

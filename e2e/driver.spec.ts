@@ -1,6 +1,6 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { ACCOUNTS, expect, navigations, pauseClock, signIn, test, toast } from './helpers'
+import { ACCOUNTS, body, expect, modal, navigations, pauseClock, requestsTo, signIn, test, toast } from './helpers'
 
 // The tests change the shared demo records: each one acts on a waybill of its own.
 
@@ -9,16 +9,7 @@ const UNBOUND_DRIVER = '13800000008'
 
 const board = (page: Page) => page.locator('[data-route="pages/tabBar/home/home"] .kv-standard-home-driver')
 const cards = (page: Page, kind: 'ing' | 'confirm' | 'sign') => board(page).locator(`[data-kind="${kind}"]`)
-const modal = (page: Page) => page.locator('.kv-modal')
-const body = (request: Request) => JSON.parse(request.postData() ?? '{}')
 
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r)
-  })
-  return seen
-}
 
 async function openBoard(page: Page) {
   await signIn(page, ACCOUNTS.driver)

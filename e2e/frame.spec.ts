@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { expect, navigations, pauseClock, pushPage, recordTimeline, routes, signIn, test, toast } from './helpers'
+import {
+  expect,
+  navigations,
+  onPage,
+  pauseClock,
+  pushPage,
+  recordTimeline,
+  routes,
+  signIn,
+  test,
+  toast,
+} from './helpers'
 
 const HOME = 'pages/tabBar/home/home'
 const SALE_LIST = 'pages/home/source/contract/contract'
@@ -8,28 +19,27 @@ const LOGIN = 'pages/main/login'
 const EXPIRED = '未登录或账户信息过期，请重新登录'
 
 const board = (page: Page) => page.locator(`[data-route="${HOME}"] .kv-standard-home-manager`)
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 test('the back button takes one page off the stack at a time and stays in the app', async ({ page }) => {
   await signIn(page)
   await expect(board(page).locator('[data-test="band"]')).toContainText('1,286.45/38')
   const origin = new URL(page.url()).origin
   await board(page).locator('[data-key="sale_contract"]').click()
-  await expect(pageOf(page, SALE_LIST).locator('.kv-standard-header')).toContainText('销售合同')
+  await expect(onPage(page, SALE_LIST).locator('.kv-standard-header')).toContainText('销售合同')
   await pushPage(page, `/${EXECUTION_LIST}`)
-  await expect(pageOf(page, EXECUTION_LIST).locator('.kv-standard-header')).toContainText('合同执行率')
+  await expect(onPage(page, EXECUTION_LIST).locator('.kv-standard-header')).toContainText('合同执行率')
   expect(await routes(page)).toEqual([HOME, SALE_LIST, EXECUTION_LIST])
   await expect(page).toHaveURL(new RegExp(`#/${EXECUTION_LIST}$`))
 
   await page.goBack()
   await expect.poll(() => routes(page)).toEqual([HOME, SALE_LIST])
-  await expect(pageOf(page, SALE_LIST)).toBeVisible()
+  await expect(onPage(page, SALE_LIST)).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/home\/source\/contract\/contract\?pageType=sale$/)
 
   await page.goBack()
   await expect.poll(() => routes(page)).toEqual([HOME])
   await expect(board(page)).toBeVisible()
-  await expect(pageOf(page, SALE_LIST)).toHaveCount(0)
+  await expect(onPage(page, SALE_LIST)).toHaveCount(0)
   // the board stayed mounted underneath: as it was
   await expect(board(page).locator('[data-test="band"]')).toContainText('1,286.45/38')
   expect(new URL(page.url()).origin).toBe(origin)
@@ -101,7 +111,7 @@ for (const [who, mobile, topBar] of [
 ] as const) {
   test(`the pull-down spinner shows below the fixed top bar of the ${who}'s Home`, async ({ page }) => {
     await signIn(page, mobile)
-    const home = pageOf(page, HOME)
+    const home = onPage(page, HOME)
     await expect(home.locator(topBar)).toBeVisible()
     // hold the board's answers so the refresh stays open
     let release: () => void = () => undefined

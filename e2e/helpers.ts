@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { startAppServer, type AppServer } from './app-server.ts'
 
 export const DEMO_PASSWORD = 'Demo1234'
@@ -167,3 +167,30 @@ export const test = base.extend<
 })
 
 export { expect }
+
+/** The frame of the page of a route on the stack. */
+export const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+/** The route of the page in front. */
+export const topRoute = async (page: Page): Promise<string | undefined> => (await routes(page)).at(-1)
+
+/** The app's modal. */
+export const modal = (page: Page) => page.locator('.kv-modal')
+
+/** A request's JSON body. */
+export const body = (request: Request) => JSON.parse(request.postData() ?? '{}')
+
+/** Records the requests to one path from now on. */
+export function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r)
+  })
+  return seen
+}
+
+/** A 2×2 picture to upload. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)

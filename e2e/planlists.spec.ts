@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test'
-import { backPage, expect, listRequests, navigations, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import {
+  backPage,
+  expect,
+  listRequests,
+  navigations,
+  onPage,
+  pauseClock,
+  pushPage,
+  routes,
+  signIn,
+  test,
+  toast,
+} from './helpers'
 
 /** Back from the dispatch page the card opened, to the list under it. */
 async function backFromDispatch(page: Page): Promise<void> {
@@ -17,7 +29,6 @@ const PLAN_ROUTE = 'pages/home/source/plan/plan'
 const CARRIER_CONTRACTS = 'pages/home/source/contract/crycontract'
 const CARRIER_PLANS = 'pages/home/source/plan/cryplan'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const numbered = (prefix: string, id: number) => `${prefix}${YEAR}${String(id).slice(-3)}`
 const card = (page: Page, route: string, text: string) =>
   onPage(page, route).locator('.kv-standard-list-card').filter({ has: page.getByText(text, { exact: true }) })

@@ -1,27 +1,14 @@
-import type { Page, Request } from '@playwright/test'
-import { expect, md5, openApp, pushPage, test, toast } from './helpers'
+import type { Page } from '@playwright/test'
+import { body, expect, md5, modal, openApp, PNG, pushPage, requestsTo, test, toast } from './helpers'
 
 const FORM = 'pages/main/register/register'
 const form = (page: Page) => page.locator(`[data-route="${FORM}"]`)
 const row = (page: Page, field: string) => form(page).locator(`[data-field="${field}"]`)
 const input = (page: Page, field: string) => row(page, field).locator('input').first()
 const submit = (page: Page) => form(page).locator('[data-test="submit"]')
-const modal = (page: Page) => page.locator('.kv-modal')
-const body = (request: Request) => JSON.parse(request.postData() ?? '{}')
 
 // a 2 × 2 red PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r)
-  })
-  return seen
-}
 
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'operationSource' && k !== 'MID').sort())

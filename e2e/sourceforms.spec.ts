@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { expect, onPage, pauseClock, PNG, pushPage, routes, signIn, test, toast } from './helpers'
 
 const CONTRACT_FORM = 'pages/home/source/contract/add'
 const PLAN_FORM = 'pages/home/source/plan/add'
 
-const front = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 /** The form row of a label (exact), within the form in front. */
 function row(page: Page, route: string, label: string, nth = 0) {
-  return front(page, route)
+  return onPage(page, route)
     .locator('.kv-standard-form-item')
     .filter({ has: page.locator('.kv-standard-form-item-label-text').getByText(label, { exact: true }) })
     .nth(nth)
@@ -19,7 +18,7 @@ async function pick(page: Page, route: string, label: string, text: string, nth 
   await row(page, route, label, nth).locator('[data-test="sug-field"]').click()
   await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/main/sugselect')
   // the form's fields offer their records as chips: a tap answers
-  await front(page, 'pages/main/sugselect').getByText(text, { exact: true }).click()
+  await onPage(page, 'pages/main/sugselect').getByText(text, { exact: true }).click()
   await expect.poll(async () => (await routes(page)).at(-1)).toBe(route)
 }
 
@@ -30,12 +29,12 @@ async function choose(page: Page, route: string, label: string, option: string, 
   await page.locator('.van-popup:visible .van-picker__confirm').click()
 }
 
-const save = (page: Page, route: string) => front(page, route).getByRole('button', { name: '保存' }).click()
+const save = (page: Page, route: string) => onPage(page, route).getByRole('button', { name: '保存' }).click()
 
 test('a new sale contract stops at its first missing party, then at its goods', async ({ page }) => {
   await signIn(page)
   await pushPage(page, `/${CONTRACT_FORM}?type=add&source=sale`)
-  await expect(front(page, CONTRACT_FORM).locator('.kv-standard-header')).toContainText('合同新增')
+  await expect(onPage(page, CONTRACT_FORM).locator('.kv-standard-header')).toContainText('合同新增')
   await save(page, CONTRACT_FORM)
   await expect(toast(page)).toHaveText('请选择发货方')
   await pick(page, CONTRACT_FORM, '发货方', '示范煤业有限公司')
@@ -47,10 +46,6 @@ test('a new sale contract stops at its first missing party, then at its goods', 
 })
 
 // a 2 × 2 red PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const input = (page: Page, route: string, label: string, nth = 0) => row(page, route, label, nth).locator('input')
 
@@ -66,7 +61,7 @@ function bodies(page: Page, path: string): Array<Record<string, unknown>> {
 async function openSaleContractForm(page: Page) {
   await signIn(page)
   await pushPage(page, `/${CONTRACT_FORM}?type=add&source=sale`)
-  await expect(front(page, CONTRACT_FORM).locator('.kv-standard-header')).toContainText('合同新增')
+  await expect(onPage(page, CONTRACT_FORM).locator('.kv-standard-header')).toContainText('合同新增')
 }
 
 async function fillSaleParties(page: Page) {
@@ -97,8 +92,8 @@ test('choosing the receiver empties its address and reprices only the rows at cu
   await openSaleContractForm(page)
   await fillSaleParties(page)
   await pick(page, CONTRACT_FORM, '货物名称', '原煤')
-  await front(page, CONTRACT_FORM).locator('[data-test="add-goods"]').click()
-  await expect(front(page, CONTRACT_FORM).locator('[data-test="goods-row"]')).toHaveCount(2)
+  await onPage(page, CONTRACT_FORM).locator('[data-test="add-goods"]').click()
+  await expect(onPage(page, CONTRACT_FORM).locator('[data-test="goods-row"]')).toHaveCount(2)
   await pick(page, CONTRACT_FORM, '货物名称', '洗精煤', 1)
   await choose(page, CONTRACT_FORM, '货物价格取值', '客商价格', 1)
   await expect(input(page, CONTRACT_FORM, '现金', 1)).toHaveValue('760')
@@ -145,8 +140,8 @@ test('a new sale contract uploads a picture, saves type 2 without id and the lis
   await pick(page, CONTRACT_FORM, '货物名称', '原煤')
   await expect(input(page, CONTRACT_FORM, '现金')).toHaveValue('620')
   await input(page, CONTRACT_FORM, '合同数量').fill('1000')
-  await front(page, CONTRACT_FORM).locator('input[type="file"]').setInputFiles({ name: 'pound.png', mimeType: 'image/png', buffer: PNG })
-  await expect(front(page, CONTRACT_FORM).locator('.van-uploader__preview img')).toBeVisible()
+  await onPage(page, CONTRACT_FORM).locator('input[type="file"]').setInputFiles({ name: 'pound.png', mimeType: 'image/png', buffer: PNG })
+  await expect(onPage(page, CONTRACT_FORM).locator('.van-uploader__preview img')).toBeVisible()
   const saved = bodies(page, '/api/kroContract/save')
   const listsBefore = lists.length
   await pauseClock(page)
@@ -178,12 +173,12 @@ test('a new sale contract uploads a picture, saves type 2 without id and the lis
 test('the approved contract applies its amount rule and locks what defines the deal', async ({ page }) => {
   await signIn(page)
   await pushPage(page, `/${CONTRACT_FORM}?type=edit&source=sale&id=1006`)
-  await expect(front(page, CONTRACT_FORM).locator('.kv-standard-header')).toContainText('合同修改')
+  await expect(onPage(page, CONTRACT_FORM).locator('.kv-standard-header')).toContainText('合同修改')
   await expect(input(page, CONTRACT_FORM, '合同编号')).toHaveValue(/^XSHT\d{4}006$/)
   await expect(input(page, CONTRACT_FORM, '合同编号')).toBeDisabled()
   await expect(input(page, CONTRACT_FORM, '发货方')).toBeDisabled()
   await expect(input(page, CONTRACT_FORM, '合同数量')).toBeDisabled()
-  await expect(front(page, CONTRACT_FORM).locator('[data-test="add-goods"]')).toHaveCount(0)
+  await expect(onPage(page, CONTRACT_FORM).locator('[data-test="add-goods"]')).toHaveCount(0)
   // the first row was loaded with tons only: required and open, no cars; the second with both
   const tons = row(page, CONTRACT_FORM, '周期计划吨数', 0)
   await expect(tons.locator('input')).toHaveValue('200')
@@ -200,7 +195,7 @@ test('the approved contract applies its amount rule and locks what defines the d
 test('a self-use coal plan starts with business type "20" and saves type 2', async ({ page }) => {
   await signIn(page)
   await pushPage(page, `/${PLAN_FORM}?type=add&source=selfCoal`)
-  await expect(front(page, PLAN_FORM).locator('.kv-standard-header')).toContainText('计划新增')
+  await expect(onPage(page, PLAN_FORM).locator('.kv-standard-header')).toContainText('计划新增')
   await expect(input(page, PLAN_FORM, '业务类型')).toHaveValue('自用煤')
   await expect(row(page, PLAN_FORM, '票据类型')).toHaveCount(0)
   await pick(page, PLAN_FORM, '发货方', '示范煤业有限公司')
@@ -222,7 +217,7 @@ test('a self-use coal plan starts with business type "20" and saves type 2', asy
 test('a plan made from a contract locks what it took over and leaves the rest open', async ({ page }) => {
   await signIn(page)
   await pushPage(page, `/${PLAN_FORM}?type=edit&source=sale&id=5002`)
-  await expect(front(page, PLAN_FORM).locator('.kv-standard-header')).toContainText('计划修改')
+  await expect(onPage(page, PLAN_FORM).locator('.kv-standard-header')).toContainText('计划修改')
   await expect(input(page, PLAN_FORM, '计划编号')).toHaveValue(/^XSJH\d{4}002$/)
   for (const label of ['计划编号', '业务类型', '发货方', '收货方', '单价控制节点', '计划期限', '票据类型', '货物名称', '货物价格取值', '现金']) {
     await expect(input(page, PLAN_FORM, label), label).toBeDisabled()
@@ -240,8 +235,8 @@ test("a non-manager's receiver addresses are those of the chosen receiver", asyn
   const sugs = bodies(page, '/api/suggest/sug')
   await row(page, PLAN_FORM, '收货地址').locator('[data-test="sug-field"]').click()
   await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/main/sugselect')
-  await expect(front(page, 'pages/main/sugselect').getByText('华通二号卸煤场', { exact: true })).toBeVisible()
-  await expect(front(page, 'pages/main/sugselect').getByText('广源储煤场', { exact: true })).toHaveCount(0)
+  await expect(onPage(page, 'pages/main/sugselect').getByText('华通二号卸煤场', { exact: true })).toBeVisible()
+  await expect(onPage(page, 'pages/main/sugselect').getByText('广源储煤场', { exact: true })).toHaveCount(0)
   expect(sugs.at(-1)).toMatchObject({
     category: 'address',
     tab: 'allRecSug',
@@ -252,7 +247,7 @@ test("a non-manager's receiver addresses are those of the chosen receiver", asyn
 test('a contract with three documents takes two pictures, waits for an upload and keeps every attachment', async ({ page }) => {
   await signIn(page)
   await pushPage(page, `/${CONTRACT_FORM}?type=edit&source=sale&id=1001`)
-  const form = front(page, CONTRACT_FORM)
+  const form = onPage(page, CONTRACT_FORM)
   await expect(form.locator('[data-test="document"] .kv-standard-source-form-doc-name')).toHaveText(['合同正文.docx', '价格表.xlsx', '盖章页.pdf'])
   await expect(form.locator('[data-test="upload-tile"]')).toContainText('最多2张')
   // the seeded documents were never uploaded here: the viewer gets nothing to open

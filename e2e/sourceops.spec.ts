@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { expect, listRequests, onPage, pauseClock, pushPage, signIn, test, toast, topRoute } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -7,8 +7,6 @@ const GENEPLAN = 'pages/home/source/contract/geneplan'
 const number = (id: number) => `XSHT${YEAR}${String(id).slice(-3)}`
 const card = (page: Page, id: number) =>
   page.locator('.kv-standard-list-card').filter({ has: page.getByText(number(id), { exact: true }) })
-const front = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const topRoute = async (page: Page) => (await routes(page)).at(-1)
 const visiblePicker = (page: Page) => page.locator('.van-popup:visible .van-picker')
 
 /** Signs in, opens the sale contract list and, from a card's "更多" menu, one of its pages. */
@@ -27,7 +25,7 @@ async function openFromCard(page: Page, id: number, button: string, route: strin
 
 // ---- plan generation ----
 
-const genePlan = (page: Page) => front(page, GENEPLAN)
+const genePlan = (page: Page) => onPage(page, GENEPLAN)
 const formRow = (scope: ReturnType<Page['locator']>, label: string) =>
   scope.locator('.kv-standard-form-item').filter({ has: scope.page().getByText(label, { exact: true }) })
 const entry = (page: Page, position: number) => genePlan(page).locator('.kv-standard-gene-plan-entry').nth(position - 1)
@@ -214,7 +212,7 @@ test('going on past a shortfall that also had a refusal shows the refusal, not "
 // ---- price adjustment ----
 
 const ADJUST = 'pages/home/source/adjust'
-const adjustPage = (page: Page) => front(page, ADJUST)
+const adjustPage = (page: Page) => onPage(page, ADJUST)
 const adjustGoods = (page: Page, position: number) => adjustPage(page).locator('[data-test="adjust-goods"]').nth(position - 1)
 
 async function pickEffectTime(page: Page, position: number) {
@@ -288,7 +286,7 @@ test('an adjustment refused in the batch answer shows "操作提示" and leaves 
 // ---- quantity supplement ----
 
 const ADDITION = 'pages/home/source/addition'
-const additionPage = (page: Page) => front(page, ADDITION)
+const additionPage = (page: Page) => onPage(page, ADDITION)
 const supplementGoods = (page: Page, position: number) =>
   additionPage(page).locator('[data-test="supplement-goods"]').nth(position - 1)
 

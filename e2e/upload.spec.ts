@@ -1,10 +1,6 @@
-import { expect, signIn, test } from './helpers'
+import { expect, PNG, signIn, test } from './helpers'
 
 // a 2 × 2 red PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 test('a picture uploads to the back-end and shows as a thumbnail', async ({ page }) => {
   await signIn(page)
