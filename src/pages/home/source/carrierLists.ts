@@ -4,7 +4,7 @@ import type { ContractRecord, PlanRecord } from '@/api/sourceTypes'
 import type { CardAction } from '@/components/GCard/cardActions'
 import type { FilterField, InputQuery, ListTab } from '@/components/GList/types'
 import { GTypeMap } from '@/utils/globalEnums'
-import { pageUrl } from '@/utils/pageUrl'
+import { dispatchUrl } from './util'
 import type { SourceFamily } from '@/api/sourcePrice'
 
 export const CARRIER_CONTRACT = 'root.contract.carrierContract'
@@ -50,36 +50,23 @@ export function carrierFilters(family: SourceFamily, hideParties = false): Filte
 /** The kind word of a record type ("purchase", "sale", "allot"); none for a type without one. */
 export const kindOf = (type: unknown): string | undefined => GTypeMap[Number(type) as keyof typeof GTypeMap]?.key
 
-export const carrierContractActions: readonly CardAction<ContractRecord>[] = [
-  {
-    key: 'dispatch',
-    name: '派车',
-    permission: `${CARRIER_CONTRACT}.dispatch`,
-    when: (row) => Number(row.contractStatus) === 80,
-    open: (row) =>
-      pageUrl('pages/home/source/dispatch/index', {
-        id: row.id,
-        sourceTaskType: 1,
-        prefix: 'contract',
-        source: kindOf(row.type),
-        from: 'carrier',
-      }),
-  },
-]
+/** The carrier lists' one button: dispatch on an executing record assigned to the carrier. */
+function carrierActions<Row extends ContractRecord | PlanRecord>(
+  family: SourceFamily,
+  permission: string,
+  status: (row: Row) => unknown,
+): readonly CardAction<Row>[] {
+  return [
+    {
+      key: 'dispatch',
+      name: '派车',
+      permission: `${permission}.dispatch`,
+      when: (row) => Number(status(row)) === 80,
+      open: (row) => dispatchUrl(family, row.id, kindOf(row.type), true),
+    },
+  ]
+}
 
-export const carrierPlanActions: readonly CardAction<PlanRecord>[] = [
-  {
-    key: 'dispatch',
-    name: '派车',
-    permission: `${CARRIER_PLAN}.dispatch`,
-    when: (row) => Number(row.planStatus) === 80,
-    open: (row) =>
-      pageUrl('pages/home/source/dispatch/index', {
-        id: row.id,
-        sourceTaskType: 2,
-        prefix: 'plan',
-        source: kindOf(row.type),
-        from: 'carrier',
-      }),
-  },
-]
+export const carrierContractActions = carrierActions<ContractRecord>('contract', CARRIER_CONTRACT, (row) => row.contractStatus)
+
+export const carrierPlanActions = carrierActions<PlanRecord>('plan', CARRIER_PLAN, (row) => row.planStatus)

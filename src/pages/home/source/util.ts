@@ -2,6 +2,8 @@
 import type { BatchBody, FileEntry } from '@/api/sourceTypes'
 import type { DocumentType } from '@/runtime/document'
 import { storage } from '@/runtime/storage'
+import type { SourceFamily } from '@/api/sourcePrice'
+import { pageUrl } from '@/utils/pageUrl'
 import { getImgSrc } from '@/utils'
 import { dateUtil } from '@/utils/dateUtils'
 
@@ -131,4 +133,15 @@ export function insidePeriod(row: { startTime?: string; endTime?: string }, now:
     dateUtil(row.startTime).valueOf() < now &&
     dateUtil(row.endTime).valueOf() > now
   )
+}
+
+/** The dispatch page of a contract or plan of a kind; the carrier lists open it as the carrier's. */
+export function dispatchUrl(family: SourceFamily, id: number | string, source: string | undefined, carrier = false): string {
+  return pageUrl('pages/home/source/dispatch/index', {
+    id,
+    sourceTaskType: family === 'contract' ? 1 : 2,
+    prefix: family,
+    source,
+    ...(carrier ? { from: 'carrier' } : {}),
+  })
 }

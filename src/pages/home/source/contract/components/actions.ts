@@ -4,7 +4,7 @@ import type { ContractRecord, SourceKind } from '@/api/sourceTypes'
 import type { CardAction } from '@/components/GCard/cardActions'
 import { storage } from '@/runtime/storage'
 import { pageUrl } from '@/utils/pageUrl'
-import { batchBody, insidePeriod, isOne } from '../../util'
+import { batchBody, dispatchUrl, insidePeriod, isOne } from '../../util'
 
 export type ContractKind = Extract<SourceKind, 'sale' | 'purchase' | 'allot'>
 
@@ -47,8 +47,7 @@ export function contractActions(kind: ContractKind): CardAction<ContractRecord>[
       name: '派车',
       permission: right('dispatch'),
       when: status(80),
-      open: (row) =>
-        pageUrl('pages/home/source/dispatch/index', { id: row.id, sourceTaskType: 1, prefix: 'contract', source: kind }),
+      open: (row) => dispatchUrl('contract', row.id, kind),
     },
     {
       key: 'esig',

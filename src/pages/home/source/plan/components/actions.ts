@@ -4,7 +4,7 @@ import type { BatchBody, PlanRecord, SourceGoodsRow } from '@/api/sourceTypes'
 import type { CardAction } from '@/components/GCard/cardActions'
 import { storage } from '@/runtime/storage'
 import { pageUrl } from '@/utils/pageUrl'
-import { batchBody, insidePeriod, isOne } from '../../util'
+import { batchBody, dispatchUrl, insidePeriod, isOne } from '../../util'
 import { planAuthType, planPermission, type PlanKind } from './filters'
 
 type Condition = (row: PlanRecord, now: number) => boolean
@@ -50,8 +50,7 @@ export function planActions(kind: PlanKind): CardAction<PlanRecord>[] {
       name: '派车',
       permission: right('dispatch'),
       when: status(80),
-      open: (row) =>
-        pageUrl('pages/home/source/dispatch/index', { id: row.id, sourceTaskType: 2, prefix: 'plan', source: kind }),
+      open: (row) => dispatchUrl('plan', row.id, kind),
     },
     batch('submit', '提交', 'submit', draft, planApi.submitApi),
     {
