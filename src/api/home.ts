@@ -51,7 +51,6 @@ export interface LineUpEntry extends DriverWaybill {
 export interface DriverVehicle {
   id?: number | string
   vehicleNumber: string
-  [key: string]: unknown
 }
 
 export interface Position {

@@ -174,12 +174,10 @@ export interface EnactPlanFailure {
   planMetering?: number | string
   /** tons the contract can still plan */
   contractSurplusMetering?: number | string
-  [key: string]: unknown
 }
 
 export interface EnactPlanResult {
   failedDetail?: EnactPlanFailure[] | null
-  [key: string]: unknown
 }
 
 /** A goods line as the price adjustment edits it: new prices from `effectTime` on. */
@@ -223,8 +221,23 @@ export interface SupplementBody {
 /** A goods source, read only for the order page; its goods lines are `goodsMaterialHoList`. */
 export interface GoodsSourceRecord {
   id: number
+  /** 1 purchase, 2 sale, 3 allot */
+  type?: number
+  shipperId?: number | string
+  shipperName?: string
+  shipperAddressId?: number | string
+  shipperAddressName?: string
+  receiverId?: number | string
+  receiverName?: string
+  receiverAddressId?: number | string
+  receiverAddressName?: string
+  /** the number the goods source is known by */
+  contractNumber?: string
+  /** its period kind (2: permanent) */
+  contractPeriod?: number | string
+  startTime?: string
+  endTime?: string
   goodsMaterialHoList?: SourceGoodsRow[]
-  [key: string]: unknown
 }
 
 /** The listing price of one goods: one price per payment kind, named by the kind's field (`GPaymentKeys`). */
