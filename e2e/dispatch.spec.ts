@@ -34,6 +34,8 @@ async function pickGoods(page: Page, line: Locator, goodsName: string) {
   await page.locator('.van-picker-column__item:visible').filter({ hasText: goodsName }).click()
   await page.locator('.van-picker__confirm:visible').click()
   await expect(line.locator('[data-test="line-goods"] input')).toHaveValue(goodsName)
+  // the picker's closing runs on animation frames: a clock paused before it ends would leave it over the page
+  await expect(page.locator('.van-picker__confirm:visible')).toHaveCount(0)
 }
 
 async function openDispatchFromList(page: Page, id = 1006) {
