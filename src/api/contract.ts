@@ -67,4 +67,3 @@ export function saveContractApi(data: Partial<ContractRecord>): Promise<unknown>
   return httpClient.post('/api/kroContract/save', data)
 }
 
-export type BatchBodyOf = BatchBody

@@ -1,5 +1,6 @@
 // Functions and tables shared by the contract and plan pages.
 import type { BatchBody, FileEntry } from '@/api/sourceTypes'
+import type { CardAction } from '@/components/GCard/cardActions'
 import type { DocumentType } from '@/runtime/document'
 import { storage } from '@/runtime/storage'
 import type { SourceFamily } from '@/api/sourcePrice'
@@ -144,4 +145,33 @@ export function dispatchUrl(family: SourceFamily, id: number | string, source: s
     source,
     ...(carrier ? { from: 'carrier' } : {}),
   })
+}
+
+/** A card-button condition: the row and the moment of the tap. */
+export type CardCondition<Row> = (row: Row, now: number) => boolean
+
+/**
+ * The pieces a contract's or plan's card-button table is built of: its state
+ * conditions, the question before an operation and the batch operations.
+ */
+export function sourceCardParts<Row extends { id?: number | string; approvalStatus?: unknown }>(
+  statusOf: (row: Row) => unknown,
+  word: '合同' | '计划',
+  right: (operation: string) => string,
+) {
+  const status =
+    (...codes: number[]): CardCondition<Row> =>
+    (row) =>
+      codes.includes(Number(statusOf(row)))
+  // a draft not approved yet or turned down
+  const draft: CardCondition<Row> = (row, now) => status(100)(row, now) && [0, 9].includes(Number(row.approvalStatus))
+  const ask = (name: string) => `是否确认${name}此${word}？`
+  const batch = (
+    key: string,
+    name: string,
+    operation: string,
+    when: CardCondition<Row>,
+    send: (body: BatchBody) => Promise<unknown>,
+  ): CardAction<Row> => ({ key, name, permission: right(operation), when, confirm: ask(name), call: (row) => send(batchBody(row)) })
+  return { status, draft, ask, batch }
 }

@@ -4,7 +4,7 @@ import type { ContractRecord, SourceKind } from '@/api/sourceTypes'
 import type { CardAction } from '@/components/GCard/cardActions'
 import { storage } from '@/runtime/storage'
 import { pageUrl } from '@/utils/pageUrl'
-import { batchBody, dispatchUrl, insidePeriod, isOne } from '../../util'
+import { batchBody, dispatchUrl, insidePeriod, isOne, sourceCardParts } from '../../util'
 
 export type ContractKind = Extract<SourceKind, 'sale' | 'purchase' | 'allot'>
 
@@ -13,34 +13,10 @@ export const CONTRACT_KINDS: readonly ContractKind[] = ['sale', 'purchase', 'all
 export const contractPermission = (pageType: string, operation: string): string =>
   `root.contract.${pageType}.${operation}`
 
-type Condition = (row: ContractRecord, now: number) => boolean
-
-const status =
-  (...codes: number[]): Condition =>
-  (row) =>
-    codes.includes(Number(row.contractStatus))
-const notApproved: Condition = (row) => [0, 9].includes(Number(row.approvalStatus))
-const draft: Condition = (row, now) => status(100)(row, now) && notApproved(row, now)
-
-const ask = (name: string) => `是否确认${name}此合同？`
-
 /** The card's buttons on the list of one kind; `operation` words are the back-end's ("excute"). */
 export function contractActions(kind: ContractKind): CardAction<ContractRecord>[] {
   const right = (operation: string) => contractPermission(kind, operation)
-  const batch = (
-    key: string,
-    name: string,
-    operation: string,
-    when: Condition,
-    send: (body: contractApi.BatchBodyOf) => Promise<unknown>,
-  ): CardAction<ContractRecord> => ({
-    key,
-    name,
-    permission: right(operation),
-    when,
-    confirm: ask(name),
-    call: (row: ContractRecord) => send(batchBody(row)),
-  })
+  const { status, draft, ask, batch } = sourceCardParts<ContractRecord>((row) => row.contractStatus, '合同', right)
   return [
     {
       key: 'dispatch',

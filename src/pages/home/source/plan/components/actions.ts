@@ -1,21 +1,11 @@
 // The buttons of a plan card, in their order, with what each one does.
 import * as planApi from '@/api/plan'
-import type { BatchBody, PlanRecord, SourceGoodsRow } from '@/api/sourceTypes'
+import type { PlanRecord, SourceGoodsRow } from '@/api/sourceTypes'
 import type { CardAction } from '@/components/GCard/cardActions'
 import { storage } from '@/runtime/storage'
 import { pageUrl } from '@/utils/pageUrl'
-import { batchBody, dispatchUrl, insidePeriod, isOne } from '../../util'
+import { dispatchUrl, insidePeriod, isOne, sourceCardParts } from '../../util'
 import { planAuthType, planPermission, type PlanKind } from './filters'
-
-type Condition = (row: PlanRecord, now: number) => boolean
-
-const status =
-  (...codes: number[]): Condition =>
-  (row) =>
-    codes.includes(Number(row.planStatus))
-const draft: Condition = (row, now) => status(100)(row, now) && [0, 9].includes(Number(row.approvalStatus))
-
-const ask = (name: string) => `是否确认${name}此计划？`
 
 /**
  * The goods rows handed to carrier assignment: each row's cars are the whole plan's planned
@@ -30,20 +20,7 @@ export function carrierGoods(row: PlanRecord): SourceGoodsRow[] {
 export function planActions(kind: PlanKind): CardAction<PlanRecord>[] {
   const authType = planAuthType(kind)
   const right = (operation: string) => planPermission(authType, operation)
-  const batch = (
-    key: string,
-    name: string,
-    operation: string,
-    when: Condition,
-    send: (body: BatchBody) => Promise<unknown>,
-  ): CardAction<PlanRecord> => ({
-    key,
-    name,
-    permission: right(operation),
-    when,
-    confirm: ask(name),
-    call: (row) => send(batchBody(row)),
-  })
+  const { status, draft, ask, batch } = sourceCardParts<PlanRecord>((row) => row.planStatus, '计划', right)
   return [
     {
       key: 'dispatch',
