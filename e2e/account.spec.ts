@@ -12,6 +12,7 @@ import {
   openApp,
   pushPage,
   requestsTo,
+  sentSoFar,
   signIn,
   test,
   toast,
@@ -70,7 +71,7 @@ test('a carrier of two companies switches company; the current one sends nothing
   await expect(rows).toHaveText(['顺达物流运输有限公司', '华通电力燃料有限公司'])
   await expect(rows.first()).toHaveClass(/is-active/)
   await rows.first().click()
-  await page.waitForTimeout(300)
+  await sentSoFar(page)
   expect(switches).toHaveLength(0)
 
   await rows.nth(1).click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { expect, listRequests, pauseClock, pushPage, routes, sentSoFar, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -25,7 +25,7 @@ async function openSaleList(page: Page) {
 
 test('the sale list loads with exactly one first request and its search narrows it', async ({ page }) => {
   const requests = await openSaleList(page)
-  await page.waitForTimeout(300)
+  await sentSoFar(page)
   expect(requests).toHaveLength(1)
   expect(requests[0]).toEqual({
     category: 'qelContractManagement',
@@ -178,8 +178,18 @@ test('the "更多" menu holds the page still, and its row asks before it acts', 
   await expect(scroller(page)).toHaveCSS('overflow-y', 'hidden')
   expect(await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())).toBe(false)
   const before = await scroller(page).evaluate((el) => el.scrollTop)
+  // the frames after the wheel reached the page are where a scroll would show
+  await scroller(page).evaluate((el) => {
+    const seen = window as unknown as { __wheelSettled?: Promise<boolean> }
+    seen.__wheelSettled = new Promise((resolve) => {
+      let moved = false
+      el.addEventListener('scroll', () => (moved = true))
+      const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(moved)))
+      window.addEventListener('wheel', settle, { once: true, capture: true })
+    })
+  })
   await page.mouse.wheel(0, 100)
-  await page.waitForTimeout(200)
+  expect(await page.evaluate(() => (window as unknown as { __wheelSettled: Promise<boolean> }).__wheelSettled)).toBe(false)
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(before)
 
   const pause: string[] = []
@@ -193,7 +203,7 @@ test('the "更多" menu holds the page still, and its row asks before it acts', 
   await expect(menu).toHaveCount(0)
   await modal.getByRole('button', { name: '取消' }).click()
   await expect(modal).toBeHidden()
-  await page.waitForTimeout(300)
+  await sentSoFar(page)
   expect(pause).toEqual([])
   expect(requests).toHaveLength(1)
 

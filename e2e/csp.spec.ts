@@ -20,12 +20,18 @@ test('the build carries its content security policy, which refuses a connection 
   const address = `${other.origin}/api/kroAppVersion/version/info`
   const outcome = await page.evaluate(async (url) => {
     const violations: string[] = []
-    document.addEventListener('securitypolicyviolation', (e) => violations.push(`${e.effectiveDirective} ${e.blockedURI}`))
+    // the report of a refusal is an event of its own, after the fetch has failed
+    const reported = new Promise<void>((resolve) =>
+      document.addEventListener('securitypolicyviolation', (e) => {
+        violations.push(`${e.effectiveDirective} ${e.blockedURI}`)
+        resolve()
+      }),
+    )
     const fetched = await fetch(url).then(
       () => 'answered',
       () => 'refused',
     )
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await reported
     return { fetched, violations }
   }, address)
   expect(outcome).toEqual({ fetched: 'refused', violations: [`connect-src ${address}`] })

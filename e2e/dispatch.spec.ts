@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { ACCOUNTS, expect, pauseClock, pushPage, routes, signIn, test, toast } from './helpers'
+import { ACCOUNTS, expect, pauseClock, pushPage, routes, sentSoFar, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -332,6 +332,6 @@ test('a goods source order shows its kind and its goods and is taken; a code aga
   await pushPage(page, `/${ORDER_ROUTE}?sourceTaskId=4001&sourceTaskType=2&type=goodssource&goodsId=3&carrierId=6&vehicleNumber=X`)
   await expect(orderPage(page).getByRole('button', { name: '接单' })).toBeDisabled()
   await orderPage(page).getByRole('button', { name: '接单' }).click({ force: true })
-  await page.waitForTimeout(300)
+  await sentSoFar(page)
   expect(asked).toEqual([])
 })

@@ -110,6 +110,25 @@ export async function recordTimeline(page: Page): Promise<() => Promise<Timeline
   return () => page.evaluate(() => (window as unknown as { __kvTimeline: TimelineEvent[] }).__kvTimeline)
 }
 
+let markers = 0
+
+/**
+ * Resolves once every request the page has sent so far has been seen by the test: a marker
+ * request goes out after them and is awaited, so "nothing more was sent" is checked without a
+ * sleep. What the page would send later, on a timer, needs the clock moved past its moment first.
+ */
+export async function sentSoFar(page: Page): Promise<void> {
+  const marker = `/favicon.svg?sent-so-far=${++markers}`
+  const seen = page.waitForRequest((r) => r.url().endsWith(marker))
+  await page.evaluate((url) => fetch(url, { method: 'HEAD' }).then(() => undefined), marker)
+  await seen
+}
+
+/** Two frames of the page: what a handler drew or scrolled is on screen by then. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
+
 /** Records the list requests from now on; `tab` keeps only those of one server list. */
 export function listRequests(page: Page, tab?: string): Array<Record<string, unknown>> {
   const seen: Array<Record<string, unknown>> = []

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, pushPage, routes, signIn, test } from './helpers'
+import { expect, nextFrames, pushPage, routes, sentSoFar, signIn, test } from './helpers'
 
 const ROUTE = 'pages/home/source/contract/contract'
 const SALE_LIST = `/${ROUTE}?pageType=sale`
@@ -32,8 +32,15 @@ async function pageTo(page: Page, rows: number): Promise<void> {
   while ((await cards(page).count()) < rows) {
     const before = await cards(page).count()
     // away from the bottom first, so that reaching it counts again
-    await scroller(page).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollTop - 80)))
-    await page.waitForTimeout(50)
+    await scroller(page).evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const top = Math.max(0, el.scrollTop - 80)
+          if (top === el.scrollTop) return resolve()
+          el.addEventListener('scroll', () => resolve(), { once: true })
+          el.scrollTop = top
+        }),
+    )
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect.poll(() => cards(page).count()).toBeGreaterThan(before)
   }
@@ -104,7 +111,8 @@ test('while a list request runs, a tap on the page reaches nothing and the page 
   expect(await page.evaluate(() => document.body.className)).not.toContain('van-toast--unclickable')
   expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y])).toBe('kv-loading-mask')
   await page.mouse.click(x, y)
-  await page.waitForTimeout(300)
+  await sentSoFar(page)
+  await nextFrames(page)
   await expect(page.locator('.kv-modal')).toHaveCount(0)
 
   release()

@@ -8,6 +8,7 @@ import {
   pauseClock,
   pushPage,
   routes,
+  sentSoFar,
   signIn,
   test,
   toast,
@@ -60,7 +61,7 @@ test.describe('plan list', () => {
       const firstCard = onPage(page, PLAN_ROUTE).locator('.kv-standard-list-card').first()
       await expect(firstCard.locator('.kv-standard-source-number')).toHaveText(first)
       for (const name of route) await expect(firstCard.locator('.kv-standard-source-parties')).toContainText(name)
-      await page.waitForTimeout(300)
+      await sentSoFar(page)
       expect(requests).toHaveLength(1)
     })
   }
@@ -223,7 +224,7 @@ test.describe('carrier lists', () => {
     await expect(card(page, CARRIER_CONTRACTS, numbered('CGHT', 2004))).toBeVisible()
     await tabOf(page, '销售合同').click()
     await expect(onPage(page, CARRIER_CONTRACTS).locator('.kv-standard-list-card')).toHaveCount(3)
-    await page.waitForTimeout(300)
+    await sentSoFar(page)
     expect(tabsAsked().filter((t) => t === 'appletCarrierPurchaseContract')).toHaveLength(1)
     expect(requests).toHaveLength(5)
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, pauseClock, routes, signIn, test, toast } from './helpers'
+import { expect, listRequests, pauseClock, routes, sentSoFar, signIn, test, toast } from './helpers'
 
 const QUEUE_ROUTE = 'pages/home/queue/index'
 const GUARD = '13800000013'
@@ -34,7 +34,7 @@ test('the guard calls a vehicle from the board\'s "排队管理" and releases an
   await page.clock.install()
   const lists = await openFromBoard(page)
   const steps = stepRequests(page)
-  await page.waitForTimeout(300)
+  await sentSoFar(page)
   expect(lists.list).toEqual([{ ...LIST, tab: 'waitCallWaybillList' }])
   await expect(queuePage(page).locator('.kv-standard-tabs')).toContainText('待叫号')
   // the back-end's place where it gives one, else the place in the list
@@ -89,14 +89,14 @@ test('a refused call shows why without a success and without a reload', async ({
   await expect(toast(page)).toHaveText('车辆当前状态不允许叫号,叫号失败')
   await page.clock.runFor(3000)
   await page.clock.resume()
-  await page.waitForTimeout(300)
+  await sentSoFar(page)
   expect(lists.list).toHaveLength(1)
   await expect(card(page, '晋D22222')).toBeVisible()
 })
 
 test('a guard with only the release list starts there, without a tab strip', async ({ page }) => {
   const lists = await openFromBoard(page, GUARD)
-  await page.waitForTimeout(300)
+  await sentSoFar(page)
   expect(lists.list).toEqual([{ ...LIST, tab: 'queuePassWaybillList' }])
   await expect(queuePage(page).locator('.kv-standard-tabs')).toHaveCount(0)
   await expect(cards(page)).toHaveCount(4)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, onPage, pauseClock, pushPage, signIn, test, toast, topRoute } from './helpers'
+import { expect, listRequests, onPage, pauseClock, pushPage, sentSoFar, signIn, test, toast, topRoute } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -128,7 +128,7 @@ test('plan generation succeeds, says "制定成功！" and goes back 1500 ms lat
   await page.clock.runFor(1)
   await expect.poll(() => topRoute(page)).toBe('pages/home/source/contract/contract')
   await page.clock.resume()
-  await page.waitForTimeout(300)
+  await sentSoFar(page)
   // plan generation does not mark the list for reload
   expect(requests.length).toBe(before)
 })
