@@ -118,10 +118,9 @@ function circularGroups(graph) {
   return groups.sort((a, b) => a[0].localeCompare(b[0]))
 }
 
-/** A shortest circle from the group's first file back to itself, inside the group. */
-function circleThrough(group, graph) {
+/** A shortest circle from a file of the group back to itself, inside the group. */
+function circleThrough(start, group, graph) {
   const members = new Set(group)
-  const start = group[0]
   const cameFrom = new Map([[start, null]])
   const queue = [start]
   while (queue.length) {
@@ -142,10 +141,23 @@ function circleThrough(group, graph) {
   return [start, start]
 }
 
-/** Every group of files that import each other in a circle, with one circle through it. */
+/** Circles through the group until each of its files is on one. */
+function circlesOf(group, graph) {
+  const covered = new Set()
+  const circles = []
+  for (const file of group) {
+    if (covered.has(file)) continue
+    const circle = circleThrough(file, group, graph)
+    for (const member of circle) covered.add(member)
+    circles.push(circle)
+  }
+  return circles
+}
+
+/** Every group of files that import each other in a circle, with circles that pass each of its files. */
 export function findCycles(dir, aliasRoot) {
   const graph = importGraph(dir, aliasRoot)
-  return circularGroups(graph).map((files) => ({ files, circle: circleThrough(files, graph) }))
+  return circularGroups(graph).map((files) => ({ files, circles: circlesOf(files, graph) }))
 }
 
 function main(dirs) {
@@ -157,12 +169,10 @@ function main(dirs) {
     }
     const cycles = findCycles(dir)
     total += cycles.length
-    for (const { files, circle } of cycles) {
+    for (const { files, circles } of cycles) {
       console.log(`import cycle among ${files.length} files in ${dir}:`)
-      console.log(`  ${circle.map((file) => relative(process.cwd(), file)).join('\n    -> ')}`)
-      if (files.length > circle.length - 1) {
-        const rest = files.filter((file) => !circle.includes(file))
-        console.log(`  and also: ${rest.map((file) => relative(process.cwd(), file)).join(', ')}`)
+      for (const circle of circles) {
+        console.log(`  ${circle.map((file) => relative(process.cwd(), file)).join('\n    -> ')}`)
       }
     }
     if (!cycles.length) console.log(`no import cycle in ${dir}`)
