@@ -7,7 +7,7 @@
 // page, so they count as pages; the route rows themselves live in
 // src/pageRoutes.ts, which is configuration that any layer but the runtime may
 // import.
-import { dirname, join, relative, resolve, sep } from 'node:path'
+import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const SRC = fileURLToPath(new URL('../../src', import.meta.url))
@@ -21,7 +21,7 @@ const NAMES = {
 }
 
 /** What each layer may not import; the runtime may import only itself. */
-export const LAYERS = {
+const LAYERS = {
   runtime: { only: 'runtime', message: 'the runtime imports nothing of the app' },
   api: { deny: ['app', 'store', 'pages', 'components', 'mixins'], message: 'API modules are used by the store and the views, never the other way round' },
   utils: { deny: ['components', 'pages', 'mixins'], message: 'utilities serve the views and know none of them' },
@@ -35,7 +35,7 @@ const PAGE_FILES = new Set(['pages', 'pages.ts', 'pageFiles', 'pageFiles.ts'])
 /** The layer of a path inside src/, or undefined outside it. */
 function layerOf(path) {
   const inSrc = relative(SRC, path)
-  if (inSrc === '' || inSrc.startsWith('..') || inSrc.startsWith(sep)) return undefined
+  if (inSrc === '' || inSrc.startsWith('..') || isAbsolute(inSrc)) return undefined
   const [first, ...rest] = inSrc.split(sep)
   if (rest.length) return first
   return PAGE_FILES.has(first) ? 'pages' : first
@@ -87,7 +87,7 @@ export const noUpwardImport = {
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
-      TSImportType: (node) => check(node.source ?? node.argument?.literal),
+      TSImportType: (node) => check(node.source),
     }
   },
 }
