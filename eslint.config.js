@@ -1,9 +1,10 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import layers from './scripts/eslint/layers.js'
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'test-results/', 'playwright-report/', 'src/static/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'test-results/', 'playwright-report/', 'src/static/', 'scripts/eslint/fixtures/'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -18,26 +19,12 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    // the runtime stands in for the phone: it knows nothing of the app
-    files: ['src/runtime/**/*.ts'],
-    ignores: ['src/runtime/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/*', '!@/runtime', '!@/runtime/*', '../*'], message: 'the runtime imports nothing of the app' }] },
-      ],
-    },
-  },
-  {
-    // API modules are used by pages and the store, never the other way round
-    files: ['src/api/**/*.ts'],
-    ignores: ['src/api/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/app/*', '@/pages/*', '@/components/*', '@/mixins/*'], message: 'API modules import no app module' }] },
-      ],
-    },
+    // each layer of src/ imports only the layers below it (scripts/eslint/layers.js)
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // a layer's tests may wire it to the layers above
+    ignores: ['src/**/*.test.ts'],
+    plugins: { layers },
+    rules: { 'layers/no-upward-import': 'error' },
   },
   {
     rules: {

@@ -1,5 +1,5 @@
 // Runs every check of the project and ends with one line "N passed, N failed".
-// Steps: type check, lint, unit tests, production build, first-load size, browser tests.
+// Steps: type check, lint, import cycles, unit tests, production build, first-load size, browser tests.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
@@ -39,6 +39,7 @@ function counted(label, command, args, reportFile, count) {
 
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('lint', 'npx', ['eslint', '.'])
+step('import cycles', 'node', ['scripts/cycles.mjs', 'src'])
 counted(
   'unit tests',
   'npx',

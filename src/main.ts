@@ -9,9 +9,17 @@ import type { PageLoader } from './runtime/pageConfig'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 
-/** Loads and installs the store and the view helpers once; a failed load is tried again by the next page. */
+/**
+ * Loads and installs the store, the view helpers and the shared components
+ * once; a failed load is tried again by the next page.
+ */
 function viewHelpers(app: VueApp): () => Promise<void> {
-  return loadOnce(() => import('./app/viewHelpers').then((m) => m.installViewHelpers(app)))
+  return loadOnce(() =>
+    Promise.all([import('./app/viewHelpers'), import('./components')]).then(([helpers, components]) => {
+      helpers.installViewHelpers(app)
+      components.registerComponents(app)
+    }),
+  )
 }
 
 /** Every page but the entry page opens once the store and the view helpers are installed. */
@@ -26,8 +34,8 @@ function afterHelpers(loaders: Record<string, PageLoader>, entry: string, helper
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { installTestHooks } = await import('./runtime/testHooks')
-    installTestHooks()
+    const { installTestHooks } = await import('./app/testHooks')
+    installTestHooks(() => import('./components').then((m) => m.sharedComponents))
   }
   const app = createApp(App)
   const helpers = viewHelpers(app)

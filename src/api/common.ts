@@ -1,4 +1,5 @@
 // Back-end calls that belong to no single business area.
+// eslint-disable-next-line layers/no-upward-import -- moves to src/api
 import type { AccountCompany, ServerDict, SettingMap } from '@/store/types'
 import httpClient, { type BatchResult } from './http'
 

@@ -1,6 +1,6 @@
 // Every event of the app-wide bus, with its payload. A page uses no event name
 // that is not declared here.
-import type { SugSelectResult } from '@/components/GSug/types'
+import type { SugSelectResult } from './sugSelectTypes'
 
 /** The search page answers one suggestion field on its own event. */
 export type SugEventName = `sug-selected${number}`

@@ -1,11 +1,10 @@
 // What every view component finds on `this` and in its templates: the store,
 // the kit's helper object, the display and number-input helpers, the amount
-// filter, the scroll lock and the shared components. The entry page uses none
-// of them before its sign-in, so they load beside it and are installed before
-// any other page opens.
+// filter and the scroll lock (main.ts registers the shared components beside
+// them). The entry page uses none of them before its sign-in, so they load
+// beside it and are installed before any other page opens.
 import type { App } from 'vue'
 import { debounce } from 'lodash-es'
-import { registerComponents } from '@/components'
 import { key, store } from '@/store'
 import { feedback } from '@/runtime/feedback'
 import { getSystemInfo } from '@/runtime/system'
@@ -23,5 +22,4 @@ export function installViewHelpers(app: App): void {
   Object.assign(globals, inputHelpers)
   globals.stopPageScroll = stopPageScroll
   globals.movePageScroll = movePageScroll
-  registerComponents(app)
 }

@@ -1,7 +1,7 @@
 // The full-screen camera view over the app: rear camera, a cancel control,
 // QR decoding of the frames until the first code.
 import jsQR from 'jsqr'
-import { ScanError } from './scan'
+import { ScanError } from './scanError'
 
 export interface ScanViewDeps {
   getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>

@@ -1,6 +1,9 @@
 // Reading a code with the camera. A native shell can answer the same call;
 // tests answer it through setScanProvider.
 
+// the scan view throws it too, and loads apart from this module
+export { ScanError, type ScanFailure } from './scanError'
+
 export interface ScanOptions {
   /** only QR codes are read on the web build */
   scanType?: ReadonlyArray<'qrCode'>
@@ -9,19 +12,6 @@ export interface ScanOptions {
 export interface ScanResult {
   /** the text the code carries */
   result: string
-}
-
-/** Why no text came: the caller shows one message for all of them. */
-export type ScanFailure = 'cancel' | 'denied' | 'no-camera' | 'busy' | 'failed'
-
-export class ScanError extends Error {
-  readonly reason: ScanFailure
-
-  constructor(reason: ScanFailure, message: string) {
-    super(message)
-    this.name = 'ScanError'
-    this.reason = reason
-  }
 }
 
 export type ScanProvider = (options: ScanOptions) => Promise<ScanResult>

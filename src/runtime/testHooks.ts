@@ -1,5 +1,6 @@
-// Present only in builds made for the browser tests: lets a test replace
-// device facilities and read what the page stack was asked to do.
+// The seams a browser test reaches the runtime by: device facilities it may
+// replace and a record of what the page stack was asked to do. The app puts
+// them on the window, in test builds only.
 import { bus } from './bus'
 import { device } from './device'
 import { feedback } from './feedback'
@@ -12,7 +13,7 @@ import { secureStore } from './secureStore'
 import { storage } from './storage'
 import { setSystemInfoOverrides } from './system'
 
-export interface TestHooks {
+export interface RuntimeTestSeams {
   navigations: NavigationRecord[]
   pageStack: typeof pageStack
   device: typeof device
@@ -30,23 +31,26 @@ export interface TestHooks {
   secureStore: typeof secureStore
   setSystemInfoOverrides: typeof setSystemInfoOverrides
   routes(): string[]
-  /** Mounts a shared component on its own over the app; its events are recorded. */
-  mountShared(name: string, props?: Record<string, unknown>): Promise<Array<{ event: string; args: unknown[] }>>
+}
+
+/** What a test may set before the app loads. */
+export interface RuntimeTestPresets {
+  system?: Parameters<typeof setSystemInfoOverrides>[0]
 }
 
 declare global {
   interface Window {
-    __kvTest?: TestHooks
+    __kvTestPresets?: RuntimeTestPresets
   }
 }
 
-export function installTestHooks(): void {
+/** Starts recording navigations, applies the presets and hands out the seams. */
+export function runtimeTestSeams(): RuntimeTestSeams {
   const navigations: NavigationRecord[] = []
   pageStack.onNavigate((record) => navigations.push(record))
-  const presets = (window as unknown as { __kvTestPresets?: { system?: Parameters<typeof setSystemInfoOverrides>[0] } })
-    .__kvTestPresets
+  const presets = window.__kvTestPresets
   if (presets?.system) setSystemInfoOverrides(presets.system)
-  window.__kvTest = {
+  return {
     navigations,
     pageStack,
     device,
@@ -60,27 +64,5 @@ export function installTestHooks(): void {
     secureStore,
     setSystemInfoOverrides,
     routes: () => pageStack.pages().map((p) => p.route),
-    async mountShared(name, props = {}) {
-      const [{ createApp, h }, { sharedComponents }, { store, key }] = await Promise.all([
-        import('vue'),
-        import('@/components'),
-        import('@/store'),
-      ])
-      const component = await sharedComponents[name]()
-      const events: Array<{ event: string; args: unknown[] }> = []
-      const emitsOption = (component as { emits?: string[] | Record<string, unknown> }).emits ?? []
-      const names = Array.isArray(emitsOption) ? emitsOption : Object.keys(emitsOption)
-      const listeners = Object.fromEntries(
-        names.map((e) => [`on${e.charAt(0).toUpperCase()}${e.slice(1)}`, (...args: unknown[]) => events.push({ event: e, args })]),
-      )
-      const host = document.createElement('div')
-      host.className = 'kv-test-host'
-      host.style.cssText = 'position:fixed;inset:0;z-index:1500;background:#fff;padding:16px'
-      document.body.appendChild(host)
-      createApp({ render: () => h(component, { ...props, ...listeners }) })
-        .use(store, key)
-        .mount(host)
-      return events
-    },
   }
 }

@@ -83,8 +83,8 @@ export interface SettingState {
   settings: SettingMap
 }
 
+/** The list module adds its own state here (see modules/glist.ts), so this file imports no module. */
 export interface RootState {
-  glist: import('./modules/glist').GlistState
   user: UserState
   dict: DictState
   setting: SettingState

@@ -1,7 +1,7 @@
 // Page addresses and the checked reading of their queries. Every navigation
 // builds its address here, so each value is encoded once; every page reads
 // ids and kinds from its query through `readQuery`, never raw.
-import type { PageRoute } from '@/pages'
+import type { PageRoute } from '@/pageRoutes'
 
 export type QueryValue = string | number | boolean | null | undefined
 

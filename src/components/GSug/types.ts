@@ -1,36 +1,5 @@
-import type { SugQuery } from '@/api/common'
-
 export type { SugQuery, SugQueryItem } from '@/api/common'
-
-export type SugRecord = Record<string, unknown>
-
-/** One search field offered by the search page; only its name is shown. */
-export interface SugFilterField {
-  name?: string
-  field?: string
-}
+// the hand-over with the search page is declared with the storage keys and bus events
+export type { SugFilterField, SugRecord, SugSelectOptions, SugSelectResult } from '@/app/sugSelectTypes'
 
 export type SugValue = string | number | Array<string | number>
-
-/** What a field hands the search page under "SugSelectOptions", in this order. */
-export interface SugSelectOptions {
-  title: string
-  showType: string
-  multiple: boolean
-  filterFields?: SugFilterField | SugFilterField[] | null
-  valueKey: string
-  showKey: string
-  oldValue: unknown
-  category: string
-  tab: string
-  query: SugQuery | null
-  selected: SugRecord[]
-  richCard: string
-}
-
-/** The search page's answer on the field's own event. */
-export interface SugSelectResult {
-  vals: unknown[]
-  items: SugRecord[]
-  options: SugRecord[]
-}

@@ -38,6 +38,12 @@ export interface GlistState {
   uniqKey: string
 }
 
+declare module '../types' {
+  interface RootState {
+    glist: GlistState
+  }
+}
+
 /** The page key: the route in lower camel case. */
 export function pageKeyOf(route: string): string {
   return lowerCamel(route)
