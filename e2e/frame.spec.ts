@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
+  appSettled,
   expect,
   navigations,
   onPage,
@@ -99,7 +100,9 @@ test('an expired sign-in clears the storage and the remembered sign-in and retur
   await page.reload()
   await expect(page.locator('.kv-standard-login')).toBeVisible()
   await versionChecked
-  await page.waitForTimeout(1000)
+  await appSettled(page)
+  // a sign-in by itself would be on its way or done (Home in front) by now
+  expect(await page.evaluate(() => (window.__kvTest!.pageStack.pages().at(-1)?.instance as { autoLogining?: boolean }).autoLogining)).toBe(false)
   expect(signInSent).toBe(false)
   expect(await routes(page)).toEqual([LOGIN])
   await expect(page.locator('input[name="username"]')).toHaveValue('')

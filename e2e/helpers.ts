@@ -124,6 +124,11 @@ export async function sentSoFar(page: Page): Promise<void> {
   await seen
 }
 
+/** Waits until the app has ended every request and every piece of work it put off. */
+export async function appSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__kvTest!.settled()), { message: 'the app still works' }).toBe(true)
+}
+
 /** Two frames of the page: what a handler drew or scrolled is on screen by then. */
 export function nextFrames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, onPage, pauseClock, PNG, pushPage, routes, signIn, test, toast } from './helpers'
+import { appSettled, expect, onPage, pauseClock, PNG, pushPage, routes, signIn, test, toast } from './helpers'
 
 const CONTRACT_FORM = 'pages/home/source/contract/add'
 const PLAN_FORM = 'pages/home/source/plan/add'
@@ -124,7 +124,7 @@ test('a late price answer for an earlier goods is dropped', async ({ page }) => 
   const late = page.waitForResponse('**/api/kroBaseGoods/getGoodsPriceAllByGoodsId**')
   await held!()
   await late
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)))
+  await appSettled(page)
   await expect(input(page, CONTRACT_FORM, '现金')).toHaveValue('780')
 })
 

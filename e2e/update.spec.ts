@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './helpers'
+import { appSettled, expect, openApp, test } from './helpers'
 
 async function announce(page: Page, res: Record<string, unknown>): Promise<void> {
   await page.route('**/api/kroAppVersion/version/info**', (route) =>
@@ -46,7 +46,9 @@ test('a forced update shows only "立即升级" and opens the https download add
 
 test('the same version code opens no dialog', async ({ page }) => {
   await announce(page, { versionCode: 110 })
+  const checked = page.waitForRequest('**/api/kroAppVersion/version/info**')
   await openApp(page)
-  await page.waitForTimeout(300)
+  await checked
+  await appSettled(page)
   await expect(page.locator('.kv-update')).toHaveCount(0)
 })

@@ -15,6 +15,7 @@ import { feedback } from '@/runtime/feedback'
 import { loadOnce } from '@/runtime/loadOnce'
 import { parseFieldTag, takeFieldErrorSink, type FieldErrorSink } from './fieldError'
 import { pageStack } from '@/runtime/pageStack'
+import { startWork } from '@/runtime/pending'
 import { storage } from '@/runtime/storage'
 import { getSystemInfo } from '@/runtime/system'
 
@@ -257,6 +258,16 @@ function parseBody(text: string): unknown {
 }
 
 export async function request<T = unknown>(config: RequestConfig): Promise<T> {
+  // counted until the caller has its answer or failure
+  const done = startWork()
+  try {
+    return await send<T>(config)
+  } finally {
+    done()
+  }
+}
+
+async function send<T>(config: RequestConfig): Promise<T> {
   const flags: RequestFlags = { ...DEFAULT_FLAGS, ...(config.custom ?? {}) }
   // taken before the first await: it belongs to the caller that started this request
   const out: Outgoing = { flags, sink: takeFieldErrorSink(), token: '', loading: false }

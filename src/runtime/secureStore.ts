@@ -1,6 +1,7 @@
 // Sealed storage for sign-in data: AES-GCM with a non-extractable key made by
 // Web Crypto and kept in IndexedDB, the sealed records stored beside it.
 // Without Web Crypto (no secure context) or IndexedDB nothing is stored.
+import { startWork } from './pending'
 
 const DB_NAME = 'kv-secure'
 const STORE = 'sealed'
@@ -50,7 +51,15 @@ async function getKey(create: boolean): Promise<CryptoKey | undefined> {
 let queue: Promise<unknown> = Promise.resolve()
 // One operation at a time, so a clear() issued before a set() cannot overtake it.
 function serial<T>(op: () => Promise<T>): Promise<T> {
-  const next = queue.then(op, op)
+  const done = startWork()
+  const run = async () => {
+    try {
+      return await op()
+    } finally {
+      done()
+    }
+  }
+  const next = queue.then(run, run)
   queue = next.catch(() => undefined)
   return next
 }

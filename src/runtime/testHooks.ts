@@ -8,6 +8,7 @@ import { geo } from './location'
 import { setMapService } from './mapService'
 import { tapMapView } from './MapView'
 import { pageStack, type NavigationRecord } from './pageStack'
+import { workSettled } from './pending'
 import { setScanProvider } from './scan'
 import { secureStore } from './secureStore'
 import { storage } from './storage'
@@ -31,6 +32,8 @@ export interface RuntimeTestSeams {
   secureStore: typeof secureStore
   setSystemInfoOverrides: typeof setSystemInfoOverrides
   routes(): string[]
+  /** Whether the app has ended every request and every piece of work it put off (wait for it instead of sleeping). */
+  settled(): boolean
 }
 
 /** What a test may set before the app loads. */
@@ -64,5 +67,6 @@ export function runtimeTestSeams(): RuntimeTestSeams {
     secureStore,
     setSystemInfoOverrides,
     routes: () => pageStack.pages().map((p) => p.route),
+    settled: workSettled,
   }
 }
