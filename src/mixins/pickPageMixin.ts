@@ -18,7 +18,7 @@ export const pickPageMixin = defineComponent({
     /**
      * Emits the pick on its event and goes back one page, once per visit: a
      * second tap while going back sends nothing more. Without an event (the
-     * opener named none) it only goes back. Resolves whether it sent this pick.
+     * opener named none) it only goes back. Returns whether it took this pick.
      */
     pickAndReturn<K extends PickEventName>(event: K | null, payload: BusEvents[K]): boolean {
       if (this.returning) return false
