@@ -156,6 +156,18 @@ describe('GSug receiving the choice', () => {
     expect(shown(wrapper)).toBe(vals.map((v) => records.find((r) => r.key === v)?.name).join(','))
   })
 
+  it('a load of the old value still on its way does not replace the choice handed back', async () => {
+    let releaseOld!: (v: { data: unknown[] }) => void
+    sug.mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve)))
+    const wrapper = mountSug({ value: 1 })
+    const name = await eventNameOf(wrapper)
+    bus.emit(name, { vals: [2], items: [records[1]], options: records })
+    // the old answer names the chosen value too: it must not rename it
+    releaseOld({ data: [{ key: 2, name: '旧答复' }] })
+    await flushPromises()
+    expect(shown(wrapper)).toBe('精煤')
+  })
+
   it('gives two fields created in the same millisecond their own events; an answer reaches one only', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
     const first = mountSug()

@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import { getSugApi, type SugQuery } from '@/api/common'
 import { feedback } from '@/runtime'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { hasBothKeys } from './richCard'
 import type { SugRecord } from './types'
 
@@ -22,7 +23,8 @@ export interface SugSource {
 export const sugSearchMixin = defineComponent({
   data() {
     return {
-      requestSeq: 0,
+      // only the answer of the latest request is applied
+      sugAnswers: latestAnswer(),
       searchTimer: null as Timer | null,
       loadingTimer: null as Timer | null,
     }
@@ -37,7 +39,7 @@ export const sugSearchMixin = defineComponent({
      */
     async fetchSugRecords(source: SugSource, ...search: [] | [string | undefined]): Promise<SugRecord[] | null> {
       if (!source.category || !source.tab) return null
-      const seq = ++this.requestSeq
+      const stillLatest = this.sugAnswers.next()
       let data: SugRecord[]
       try {
         const res = await getSugApi<SugRecord>(source.category, source.tab, source.query ?? undefined, ...search)
@@ -45,7 +47,7 @@ export const sugSearchMixin = defineComponent({
       } catch {
         return null
       }
-      if (seq !== this.requestSeq) return null
+      if (!stillLatest()) return null
       return data.filter((r) => hasBothKeys(r, source.valueKey, source.showKey))
     },
     /** Shows the loading mark for a while and runs the search once typing pauses. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Turns, regionFields } from './addressPick'
+import { regionFields } from './addressPick'
 
 const place = { formattedAddress: '陕西省榆林市神木市大柳塔镇', province: '陕西省', city: '榆林市', district: '神木市', adcode: '610881' }
 
@@ -28,15 +28,5 @@ describe('region codes of a picked place', () => {
 
   it('finds nothing without city and district', () => {
     expect(regionFields({ ...place, city: '', district: '' })).toBeNull()
-  })
-})
-
-describe('turns', () => {
-  it('counts only the latest turn', () => {
-    const turns = new Turns()
-    const first = turns.next()
-    const second = turns.next()
-    expect(turns.isCurrent(first)).toBe(false)
-    expect(turns.isCurrent(second)).toBe(true)
   })
 })

@@ -1,5 +1,4 @@
-// What a picked place writes into the address form, and the turn-taking that
-// keeps a late answer from overwriting a newer pick.
+// What a picked place writes into the address form.
 import type { BaseAddress } from '@/api/accountTypes'
 import type { ReverseGeocodeResult } from '@/runtime'
 
@@ -24,21 +23,6 @@ export function regionFields(found: Pick<ReverseGeocodeResult, 'formattedAddress
     cityCode: city ? `${code.slice(0, 4)}00` : provinceCode,
     county: district,
     countyCode: code,
-  }
-}
-
-/** Hands out turns; only the answer of the latest turn counts. */
-export class Turns {
-  private turn = 0
-
-  /** A new turn: every answer of an earlier one no longer counts. */
-  next(): number {
-    this.turn += 1
-    return this.turn
-  }
-
-  isCurrent(turn: number): boolean {
-    return turn === this.turn
   }
 }
 
