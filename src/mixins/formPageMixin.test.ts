@@ -1,6 +1,6 @@
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { httpClient, transport } from '@/api/http'
+import { FALLBACK_MESSAGE, httpClient, transport } from '@/api/http'
 import GBotButton from '@/components/GBotButton/GBotButton.vue'
 import GForm from '@/components/GForm/GForm.vue'
 import GFormItem from '@/components/GFormItem/GFormItem.vue'
@@ -15,15 +15,23 @@ import { createAppStore, key } from '@/store'
 import type { FormRules } from '@/utils/formRules'
 import { formPageMixin, type SaveOptions } from './formPageMixin'
 
+/** What the test page reads of an answer: the lines refused, if any; received whole, the envelope's code and message. */
+interface SaveAnswer {
+  refused?: string[]
+  errno?: number | string
+  errmsg?: string
+}
+
 // The back-end: each request waits until the test answers it.
-let requests: { body: unknown; answer: (errno: number, errmsg?: string) => void }[] = []
+let requests: { body: unknown; answer: (errno: number, errmsg?: string, res?: SaveAnswer) => void }[] = []
 const realFetch = transport.fetch
 const backEnd = async (req: Request): Promise<Response> => {
   const body = JSON.parse(await req.text())
   return new Promise((resolve) => {
     requests.push({
       body,
-      answer: (errno, errmsg = '') => resolve(new Response(JSON.stringify({ errno, errmsg, res: null }), { status: 200 })),
+      answer: (errno, errmsg = '', res) =>
+        resolve(new Response(JSON.stringify({ errno, errmsg, res: res ?? null }), { status: 200 })),
     })
   })
 }
@@ -31,7 +39,9 @@ const backEnd = async (req: Request): Promise<Response> => {
 const RULES: FormRules = { 'contract.name': [{ required: true, message: '请输入合同名称' }] }
 
 // what the test page passes to save, besides form, call and success text
-let extra: Partial<SaveOptions> = {}
+let extra: Partial<SaveOptions<SaveAnswer | null>> = {}
+// what its "继续" passes to save, besides the call
+let goOnExtra: Partial<SaveOptions<SaveAnswer | null>> = {}
 let pageCheck: () => string | undefined = () => undefined
 
 const FormPage = defineComponent({
@@ -44,10 +54,19 @@ const FormPage = defineComponent({
       return this.save({
         form: 'form',
         check: () => pageCheck(),
-        call: () => httpClient.post('/api/demo/save', this.form),
+        call: () => httpClient.post<SaveAnswer | null>('/api/demo/save', this.form),
         success: '保存成功！',
         reload: true,
         ...extra,
+      })
+    },
+    // the step a modal of refused lines offers: the accepted ones go on, through the same path
+    goOn() {
+      return this.save({
+        call: () => httpClient.post<SaveAnswer | null>('/api/demo/save', { isGoOn: 1 }),
+        success: '保存成功！',
+        reload: true,
+        ...goOnExtra,
       })
     },
   },
@@ -96,7 +115,7 @@ const tapSave = async () => {
 const saving = () => formEl().querySelector('button')!.classList.contains('van-button--loading')
 const messages = () => [...formEl().querySelectorAll('.kv-standard-form-item-message')].map((m) => m.textContent)
 const toasts = () => toast.mock.calls.map((c) => c[0])
-const page = () => pageStack.pages().at(-1)!.instance as unknown as { handleConfirm(): Promise<boolean> }
+const page = () => pageStack.pages().at(-1)!.instance as unknown as { handleConfirm(): Promise<boolean>; goOn(): Promise<boolean> }
 
 async function fill(name: string, amount = '5'): Promise<void> {
   const [nameInput, amountInput] = inputs()
@@ -112,6 +131,7 @@ beforeEach(async () => {
   requests = []
   listShows = []
   extra = {}
+  goOnExtra = {}
   pageCheck = () => undefined
   transport.fetch = backEnd
   toast = vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
@@ -311,5 +331,125 @@ describe('formPageMixin after a success', () => {
     expect(routes()).toEqual(['pages/home', 'pages/list', 'pages/form'])
     expect(toasts()).toEqual([])
     expect(store.state.glist.reload).toBe(true)
+  })
+})
+
+describe('formPageMixin reading the answer', () => {
+  // the page shows the refused lines itself (a modal) and says so
+  let shown: string[][] = []
+  const judgeRefused = (answer: SaveAnswer | null) => {
+    if (!answer?.refused?.length) return 'saved' as const
+    shown.push(answer.refused)
+    return 'refused' as const
+  }
+  const FORM_BODY = { contract: { name: '张三' }, amount: '5' }
+
+  beforeEach(() => {
+    shown = []
+  })
+
+  it('a partial answer is no success: the page shows it, every input stays, nothing is marked and the page stays', async () => {
+    extra = { judge: judgeRefused }
+    await fill('张三')
+    await tapSave()
+    requests[0].answer(0, '', { refused: ['晋H55555'] })
+    await settle()
+    expect(shown).toEqual([['晋H55555']])
+    expect(toasts()).toEqual([])
+    expect(saving()).toBe(false)
+    expect(inputs().map((i) => i.value)).toEqual(['张三', '5'])
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(routes()).toEqual(['pages/home', 'pages/list', 'pages/form'])
+    expect(store.state.glist.reload).toBe(false)
+  })
+
+  it('"继续" tapped twice sends once, and its success takes the whole success path', async () => {
+    extra = { judge: judgeRefused }
+    goOnExtra = { judge: judgeRefused }
+    await fill('张三')
+    await tapSave()
+    requests[0].answer(0, '', { refused: ['晋H55555'] })
+    await settle()
+    const first = page().goOn()
+    await expect(page().goOn()).resolves.toBe(false)
+    await settle()
+    expect(requests.map((r) => r.body)).toEqual([FORM_BODY, { isGoOn: 1 }])
+    expect(saving()).toBe(true)
+    requests[1].answer(0)
+    await expect(first).resolves.toBe(true)
+    expect(toasts()).toEqual([{ title: '保存成功！', icon: 'success' }])
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(routes()).toEqual(['pages/home', 'pages/list'])
+    expect(listShows).toEqual([true])
+    expect(requests).toHaveLength(2)
+  })
+
+  it.each([
+    ['a tagged message', '[errField:contract.name]合同名称已存在', '合同名称已存在', ['合同名称已存在']],
+    ['a tag that names no row', '[errField:driverMobile]该手机号已注册', '该手机号已注册', []],
+    ['no message', '', FALLBACK_MESSAGE, []],
+  ])('a refusal read from a whole answer, %s, is shown as the client shows one and written into its row', async (_name, errmsg, title, rows) => {
+    extra = {
+      call: () => httpClient.post<SaveAnswer>('/api/demo/save', {}, { custom: { transform: false } }),
+      judge: (answer) => (Number(answer?.errno) === 0 ? 'saved' : { failure: answer?.errmsg ?? '' }),
+    }
+    await fill('张三')
+    await tapSave()
+    requests[0].answer(1, errmsg)
+    await settle()
+    expect(toasts()).toEqual([{ title, icon: 'none', duration: 2000 }])
+    expect(messages()).toEqual(rows)
+    expect(saving()).toBe(false)
+    expect(inputs().map((i) => i.value)).toEqual(['张三', '5'])
+  })
+
+  it('a further step runs with the button still busy, then frees it without toast, mark or back', async () => {
+    let finish!: () => void
+    const steps: string[] = []
+    extra = {
+      success: '保存成功！',
+      judge: () => ({
+        next: () => {
+          steps.push('next')
+          return new Promise<void>((resolve) => (finish = resolve))
+        },
+      }),
+    }
+    await fill('张三')
+    const done = page().handleConfirm()
+    await settle()
+    requests[0].answer(0)
+    await settle()
+    expect(steps).toEqual(['next'])
+    expect(saving()).toBe(true)
+    await expect(page().handleConfirm()).resolves.toBe(false)
+    finish()
+    await expect(done).resolves.toBe(false)
+    await settle()
+    expect(saving()).toBe(false)
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(toasts()).toEqual([])
+    expect(store.state.glist.reload).toBe(false)
+    expect(routes()).toEqual(['pages/home', 'pages/list', 'pages/form'])
+    expect(requests).toHaveLength(1)
+  })
+
+  it('lets a fault in the judge through and frees the button', async () => {
+    extra = {
+      judge: () => {
+        throw new TypeError('answer')
+      },
+    }
+    await fill('张三')
+    const done = page().handleConfirm()
+    await settle()
+    requests[0].answer(0)
+    await expect(done).rejects.toThrow('answer')
+    await settle()
+    expect(saving()).toBe(false)
+    expect(toasts()).toEqual([])
   })
 })

@@ -2,7 +2,8 @@
 // toast, the list's reload flag or a bus event, and back from this page only.
 import { commitList } from '@/store/glistAccess'
 import { defineComponent } from 'vue'
-import { collectFieldErrors, type FieldError } from '@/api/fieldError'
+import { collectFieldErrors, parseFieldTag, type FieldError } from '@/api/fieldError'
+import { showFailure } from '@/api/http'
 import { bus, type SignalName } from '@/runtime/bus'
 import { feedback, type ToastOptions } from '@/runtime/feedback'
 import { pageStack } from '@/runtime/pageStack'
@@ -17,7 +18,18 @@ export interface SaveForm {
   setFieldErrors?(errors: FieldError[]): unknown
 }
 
-export interface SaveOptions {
+/**
+ * What the page makes of an answer it reads itself:
+ * - "saved": the success path (toast, reload flag or event, back);
+ * - "refused": not saved, and the page has shown why (a modal of the refused lines);
+ * - `{ failure }`: the back-end's message of a refusal the page received whole, shown as the
+ *   request client shows one, its "[errField:x]" tag written into the form;
+ * - `{ next }`: the page goes on with a step of its own (a second form step, a result to show),
+ *   run while the button is still busy; then the button is free, with no toast and no back.
+ */
+export type SaveVerdict = 'saved' | 'refused' | { failure: string } | { next: () => unknown }
+
+export interface SaveOptions<Answer = unknown> {
   /** The `GForm`, by its ref name or as the instance: its checks run first and it takes the back-end's field errors. */
   form?: string | SaveForm | null
   /** The page's own check, after the form's: a message is shown as a toast and nothing is sent. */
@@ -26,7 +38,9 @@ export interface SaveOptions {
    * Sends the request. It must call the API function before its first await,
    * so the field errors of the answer reach the form.
    */
-  call: () => Promise<unknown>
+  call: () => Promise<Answer>
+  /** Reads the answer when the page must judge it (a partial answer, a further step); without it every answer is saved. */
+  judge?: (answer: Answer) => SaveVerdict
   /** The success toast: a text shows with the success icon, a toast's options as they are. */
   success?: string | ToastOptions
   /** Sets the `glist` reload flag, so the list under the page starts again when it shows. */
@@ -67,9 +81,10 @@ export const formPageMixin = defineComponent({
      * Checks, sends, and on success shows the toast, marks the list or emits the
      * event, and goes back after the delay when this page is still in front.
      * A tap while a save runs is ignored. A failure keeps every input and frees
-     * the button; the request client has shown why. Resolves whether it saved.
+     * the button; the request client has shown why. With `judge` the answer
+     * decides (see `SaveVerdict`). Resolves whether it saved.
      */
-    async save(options: SaveOptions): Promise<boolean> {
+    async save<Answer>(options: SaveOptions<Answer>): Promise<boolean> {
       if (this.saving) return false
       this.saving = true
       let saved = false
@@ -81,7 +96,7 @@ export const formPageMixin = defineComponent({
       if (saved) this.afterSave(options)
       return saved
     },
-    async checkAndSend(options: SaveOptions): Promise<boolean> {
+    async checkAndSend<Answer>(options: SaveOptions<Answer>): Promise<boolean> {
       const form = this.saveFormOf(options.form)
       if (form && !(await form.submit())) return false
       const message = options.check?.()
@@ -91,8 +106,18 @@ export const formPageMixin = defineComponent({
       }
       const fieldErrors: FieldError[] = []
       try {
-        await collectFieldErrors((error) => fieldErrors.push(error), options.call)
-        return true
+        const answer = await collectFieldErrors((error) => fieldErrors.push(error), options.call)
+        const verdict = options.judge ? options.judge(answer) : 'saved'
+        if (verdict === 'saved') return true
+        if (verdict === 'refused') return false
+        if ('failure' in verdict) {
+          showFailure(verdict.failure)
+          const fieldError = parseFieldTag(verdict.failure)
+          if (fieldError) form?.setFieldErrors?.([fieldError])
+          return false
+        }
+        await verdict.next()
+        return false
       } catch (error) {
         // a fault of the page's own code is no refusal of the back-end
         if (error instanceof Error) throw error
@@ -107,7 +132,7 @@ export const formPageMixin = defineComponent({
       if (!found) throw new Error(`no form "${form}" on this page`)
       return found
     },
-    afterSave(options: SaveOptions): void {
+    afterSave<Answer>(options: SaveOptions<Answer>): void {
       const success = typeof options.success === 'string' ? { title: options.success, icon: 'success' as const } : options.success
       if (success?.title) feedback.toast(success)
       this.pendingNotice = () => {

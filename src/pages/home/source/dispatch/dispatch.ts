@@ -2,6 +2,7 @@
 // the driver's order page. The success toast, the return and the "dispatched"
 // event come from the pages' save path.
 import { dispatchApi } from '@/api/dispatch'
+import type { SaveOptions, SaveVerdict } from '@/mixins/formPageMixin'
 import type {
   DispatchEntry,
   DispatchFailedDetail,
@@ -114,20 +115,25 @@ export async function dispatch(request: DispatchRequest): Promise<DispatchFailur
   return failureInfoOf(body, answer) ?? failed(DISPATCH_FAILED)
 }
 
-// a partial failure is no success for the save path; the page has its info
-const PARTIAL = Symbol('partial dispatch')
-
 /**
- * The save path's call of a dispatch: resolves when every line went through;
- * a partial failure hands its info to `onPartial` and counts as not saved.
+ * The save path's call and judge of a dispatch: saved when every line went
+ * through; a partial failure hands its info to `onPartial`, which shows it.
  */
-export async function sendDispatch(
+export function dispatchSave(
   request: DispatchRequest,
   onPartial: (info: DispatchFailureInfo) => void,
-): Promise<void> {
-  const info = await dispatch(request)
-  if (info) {
-    onPartial(info)
-    throw PARTIAL
+): Pick<SaveOptions<DispatchFailureInfo | undefined>, 'call' | 'judge'> {
+  return {
+    call: () => dispatch(request),
+    judge: (info): SaveVerdict => {
+      if (!info) return 'saved'
+      onPartial(info)
+      return 'refused'
+    },
   }
+}
+
+/** The save path's call of "继续": the accepted lines again; the answer's lists are not read. */
+export function goOnSave(info: DispatchFailureInfo): Pick<SaveOptions, 'call' | 'success'> {
+  return { call: () => dispatchApi(info.data, true), success: { title: '派车成功！', icon: 'none', duration: 2000 } }
 }
