@@ -4,10 +4,10 @@
 import type { CarrierAssignmentRow } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, type SugSource } from '../lists.ts'
-import { badRequest, isIdValue, noRight, optionalId, requirePermission, sharesRecord } from '../rights.ts'
+import type { DemoContract, DemoPlan } from '../records/sources.ts'
+import { badRequest, isIdValue, noRight, optionalId, requirePermission, sharesRecord, WRONG_STATUS } from '../rights.ts'
 import { db, type DemoCompany, type DemoUser } from '../seed.ts'
 import { sameText } from '../util.ts'
-import { WRONG_STATUS, type DemoContract, type DemoPlan } from './contracts.ts'
 
 export const CARRIER_TYPE = 5
 

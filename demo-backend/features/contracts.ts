@@ -1,105 +1,23 @@
 // Contracts and plans: their seed, the list and suggestion sources, the reader and the operations.
 import type { BatchResult } from '../../src/api/http.ts'
-import type {
-  CarrierAssignmentRow,
-  ContractRecord,
-  FileEntry,
-  PlanRecord,
-  SourceGoodsRow,
-  SourceMetering,
-} from '../../src/api/sourceTypes.ts'
+import type { CarrierAssignmentRow } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource, type SugSource } from '../lists.ts'
-import { badRequest, isDriver, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
-import { db, type DemoUser, type SeedBase } from '../seed.ts'
+import { badRequest, isDriver, noRight, optionalId, readIds, requirePermission, sharesRecord, WRONG_STATUS } from '../rights.ts'
+import {
+  executionRow,
+  GOODS,
+  isExecuted,
+  type DemoContract,
+  type DemoGoods,
+  type DemoMetering,
+  type DemoPlan,
+  type DemoSourceGoods,
+  type SourceFields,
+  type SourceRecord,
+} from '../records/sources.ts'
+import { db, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDate, oneOf, readLocal, round2, sameText } from '../util.ts'
-
-export const WRONG_STATUS = '当前状态不允许该操作'
-
-export interface DemoGoods {
-  id: number
-  goodsName: string
-  goodsCode: string
-}
-
-/** A goods line as the demo keeps it: the app's row with its ids, name and amounts always there. */
-export type DemoSourceGoods = SourceGoodsRow & {
-  id: number
-  goodsId: number
-  goodsName: string
-  goodsPriceSource: number
-  discountPrice: number
-  totalMetering: number
-  surplusMetering: number
-  surplusDispatchedMetering: number
-}
-
-export type DemoMetering = SourceMetering & {
-  totalMeteringNumber: number
-  transportMeteringNumber: number
-  finishRate: string
-  allowMetering: number
-  surplusDispatchedMetering: number
-}
-
-/** What contracts and plans both always carry. */
-interface SourceFields {
-  id: number
-  /** 1 purchase, 2 sale, 3 allot. */
-  type: number
-  approvalStatus: number
-  businessType: string
-  signingDate: string
-  shipperId: number
-  shipperName: string
-  shipperAddressId: number
-  shipperAddressName: string
-  receiverId: number
-  receiverName: string
-  receiverAddressId: number
-  receiverAddressName: string
-  startTime: string
-  endTime: string
-  validityTerm: string
-  isCanAdjustPrice: 0 | 1
-  isCanUpdate: 0 | 1
-  isDeduct: 0 | 1
-}
-
-export type DemoContract = ContractRecord &
-  SourceFields & {
-    contractNumber: string
-    contractName: string
-    contractStatus: number
-    contractPeriod: number
-    isAutoGeneratePlan: 0 | 1
-    contractGoodsHoList: Array<DemoSourceGoods & { surplusPlanMetering: number; contractId: number; contractNumber: string }>
-    contractCarrierHoList: CarrierAssignmentRow[]
-    contractAttachmentUrl: FileEntry[]
-    contractMeteringDTO: DemoMetering
-  }
-
-export type DemoPlan = PlanRecord &
-  SourceFields & {
-    planNumber: string
-    planStatus: number
-    planPeriod: number
-    contractId: number | null
-    isCanSupplement: 0 | 1
-    planGoodsHoList: Array<DemoSourceGoods & { carNumber: number; surplusCarNumber: number }>
-    planCarrierHoList: CarrierAssignmentRow[]
-    planAttachmentUrl: FileEntry[]
-    planMeteringDTO: DemoMetering & { planCarNumber: number; surplusCarNumber: number }
-  }
-
-export interface ContractsData {
-  goods: DemoGoods[]
-  contracts: DemoContract[]
-  plans: DemoPlan[]
-}
-
-type SourceRecord = DemoContract | DemoPlan
-
 
 /** Where a record's period lies relative to the moment of seeding. */
 type Period = 'current' | 'coming' | 'ended'
@@ -287,16 +205,9 @@ function extraSaleContracts(count: number, parties: Party[], year: number): [Par
   })
 }
 
-export const GOODS: DemoGoods[] = [
-  { id: 1, goodsName: '原煤', goodsCode: 'YM' },
-  { id: 2, goodsName: '洗精煤', goodsCode: 'XJM' },
-  { id: 3, goodsName: '块煤', goodsCode: 'KM' },
-  { id: 4, goodsName: '末煤', goodsCode: 'MM' },
-  { id: 5, goodsName: '洗混煤', goodsCode: 'XHM' },
-]
 
 /** The goods, contracts and plans: every status of each kind, between the producer and each partner. */
-export function seedContracts(base: SeedBase): ContractsData {
+function seedContracts(data: DemoData, base: SeedBase): void {
   const goods = structuredClone(GOODS)
   const ctx: SourceContext = { ...base, goods }
   // sale: two shippers of the producer to the two customers, so searches and party filters have something to tell apart
@@ -398,7 +309,9 @@ export function seedContracts(base: SeedBase): ContractsData {
     ...allotPlans.map(([who, seed]) => makePlan(ctx, 3, 'DBJH', who, seed)),
     ...selfCoalPlans.map(([who, seed]) => makePlan(ctx, 2, 'ZYJH', who, { business: '20', ...seed })),
   ]
-  return { goods, contracts, plans }
+  data.goods = goods
+  data.contracts = contracts
+  data.plans = plans
 }
 
 /** What tells contracts and plans apart for the shared handlers. */
@@ -533,24 +446,6 @@ const planList = (tab: string, kind: string, belongs: (r: SourceRecord) => boole
     searchParties,
   })
 
-/** A row of the contract execution lists (the board's and the carrier's). */
-export type ExecutionRow = Pick<DemoContract, 'id' | 'type' | 'contractName' | 'receiverName' | 'shipperName' | 'contractMeteringDTO'> & {
-  goodsName: string
-}
-
-export const executionRow = (c: DemoContract): ExecutionRow => ({
-  id: c.id,
-  type: c.type,
-  contractName: c.contractName,
-  receiverName: c.receiverName,
-  shipperName: c.shipperName,
-  goodsName: c.contractGoodsHoList.map((g) => g.goodsName).join('、'),
-  contractMeteringDTO: c.contractMeteringDTO,
-})
-
-const EXECUTED = [80, 60, 40]
-
-export const isExecuted = (c: DemoContract): boolean => EXECUTED.includes(c.contractStatus)
 
 const contractLists: ListSource[] = [
   contractList('saleContract', 'sale', 2),
@@ -708,6 +603,7 @@ function partySug(category: string, tab: string, types: number[]): SugSource {
 }
 
 export const contracts: DemoFeature = {
+  seed: seedContracts,
   routes: [...familyRoutes(CONTRACTS), batchRoute(CONTRACTS, E_SIGN), ...familyRoutes(PLANS)],
   lists: contractLists,
   sugs: [

@@ -1,10 +1,9 @@
 // Dispatch and the plant queue: the fleet a dispatch names, the readers of carriers' records and of
 // goods sources, the dispatch itself, the queue lists with their call and release.
 import type { BatchResult } from '../../src/api/http.ts'
-import type { GoodsSourceRecord, SourceGoodsRow } from '../../src/api/sourceTypes.ts'
+import type { SourceGoodsRow } from '../../src/api/sourceTypes.ts'
 import type {
   CapacityDriverRow,
-  CapacityVehicleRow,
   DispatchEntry,
   DispatchFailedDetail,
   DispatchResult,
@@ -22,58 +21,19 @@ import {
   readIds,
   requirePermission,
   sharesRecord,
+  sharesWaybill,
 } from '../rights.ts'
-import { db, type DemoUser, type SeedBase } from '../seed.ts'
+import { dictItem, type DemoDict } from '../records/dicts.ts'
+import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DispatchAddress } from '../records/fleet.ts'
+import type { DemoContract, DemoPlan } from '../records/sources.ts'
+import { newWaybill } from '../records/waybills.ts'
+import { db, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { localDateTime, oneOf, sameText } from '../util.ts'
-import { dictItem, type DemoDict } from './account.ts'
-import { GOODS, type DemoContract, type DemoPlan } from './contracts.ts'
-import { sharesWaybill, type DemoWaybill } from './driver.ts'
 
-export type DemoFleetVehicle = Required<Pick<CapacityVehicleRow, 'vehicleNumber' | 'vehicleTypeId' | 'vehicleTypeName'>> & {
-  id: number
-  /** the company whose fleet it belongs to */
-  companyId: number
-  /** ids of the drivers bound to it */
-  driverIds: number[]
-  /** on the black list: every dispatch of it is refused */
-  blacklisted?: boolean
-  /** on a trip outside the plant's records: a dispatch of it is refused until it is back */
-  busy?: boolean
-}
-
-export type DemoFleetDriver = Required<Pick<CapacityDriverRow, 'driverName' | 'driverMobile'>> & {
-  id: number
-  companyId: number
-  driverIdentityNumber: string
-}
-
-export interface DispatchAddress {
-  id: number
-  addressName: string
-  addressDetail: string
-  companyId: number
-  /** where goods leave from, or where they arrive */
-  use: 'send' | 'receive'
-}
-
-export type DemoGoodsSource = GoodsSourceRecord & {
-  id: number
-  type: number
-  goodsMaterialHoList: SourceGoodsRow[]
-}
-
-export interface DispatchData {
-  fleetVehicles: DemoFleetVehicle[]
-  fleetDrivers: DemoFleetDriver[]
-  truckModels: Required<VehicleTypeRow>[]
-  /** the addresses the dispatch page offers, by the ids the contracts and plans name */
-  dispatchAddresses: DispatchAddress[]
-  goodsSources: DemoGoodsSource[]
-}
 
 
 /** The dictionaries of the queue's filter, for the global info. */
-export function dispatchDicts(): DemoDict[] {
+function dispatchDicts(): DemoDict[] {
   return [
     { dictCode: 'groupQueue', dictName: '排队分组', items: [dictItem(1, '装车一组'), dictItem(2, '装车二组')] },
     {
@@ -93,7 +53,7 @@ export const REFUSALS = {
 const PRODUCER = 1
 const CARRIER = 6
 
-export function seedDispatch({ now, companies }: SeedBase, waybills: DemoWaybill[]): DispatchData {
+function seedDispatch(data: DemoData, { companies }: SeedBase): void {
   const name = (id: number) => companies.find((c) => c.id === id)?.companyName ?? ''
   const fleetDrivers: DemoFleetDriver[] = [
     { id: 601, driverName: '陈大勇', driverMobile: '13800000006', driverIdentityNumber: '140105198803120011', companyId: CARRIER },
@@ -157,63 +117,7 @@ export function seedDispatch({ now, companies }: SeedBase, waybills: DemoWaybill
       ],
     },
   ]
-  waybills.push(...queueWaybills(now, companies.map((c) => ({ id: c.id, name: c.companyName }))))
-  return { fleetVehicles, fleetDrivers, truckModels, dispatchAddresses, goodsSources }
-}
-
-/**
- * Vehicles of other drivers waiting at the plant to be called (node 10), without a place of their own.
- * They run between the producer's own companies, so no partner's waybill lists grow by them; the
- * vehicles waiting to be let in (node 20) are the driver's, whose queue places the board shows.
- */
-function queueWaybills(now: number, companies: { id: number; name: string }[]): DemoWaybill[] {
-  const name = (id: number) => companies.find((c) => c.id === id)?.name ?? ''
-  const year = new Date(now).getFullYear()
-  const sent = localDateTime(now - 3_600_000)
-  // [shipper, receiver] by type
-  const parties: Record<number, [number, number]> = { 1: [2, 1], 2: [1, 2], 3: [1, 1] }
-  const row = (id: number, vehicleNumber: string, driver: [string, string], seed: Partial<DemoWaybill>): DemoWaybill => {
-    const type = seed.type ?? 2
-    const goods = GOODS.find((g) => g.id === (seed.goodsId ?? 1))!
-    const [shipperId, receiverId] = parties[type]
-    return {
-      id,
-      waybillNo: `YD${year}Q${id}`,
-      vehicleNumber,
-      driverName: driver[0],
-      driverMobile: driver[1],
-      waybillState: 10,
-      nodeState: 10,
-      type,
-      businessType: { 1: 30, 2: 10, 3: 40 }[type] ?? 10,
-      shipperId,
-      shipperName: name(shipperId),
-      receiverId,
-      receivedName: name(receiverId),
-      // hired by no carrier
-      carrierId: 0,
-      goodsId: goods.id,
-      goodsName: goods.goodsName,
-      groupQueue: 1,
-      sendTime: sent,
-      time: '',
-      sort: 0,
-      approveState: 1,
-      pz: null,
-      pzTime: '',
-      mz: null,
-      mzTime: '',
-      jz: null,
-      finishTime: '',
-      ...seed,
-    }
-  }
-  return [
-    row(9101, '晋C11111', ['张卫东', '13912340001'], {}),
-    row(9102, '晋D22222', ['张卫东', '13912340001'], { goodsId: 4, groupQueue: 2 }),
-    row(9103, '晋E33333', ['李国庆', '13912340002'], { type: 1 }),
-    row(9104, '晋L12121', ['赵铁柱', '13912340004'], { type: 3, groupQueue: 2 }),
-  ]
+  Object.assign(data, { fleetVehicles, fleetDrivers, truckModels, dispatchAddresses, goodsSources })
 }
 
 type SourceRecord = DemoContract | DemoPlan
@@ -362,50 +266,43 @@ function makeWaybills(source: FamilyOf, lines: DispatchEntry[], carrierId: unkno
     const goods = source.goods.find((g) => sameText(g.goodsId, line.goodsId))
     for (let trip = 0; trip < Number(line.number); trip++) {
       const id = nextWaybillId()
-      db().waybills.push({
-        id,
-        waybillNo: `YD${new Date(now).getFullYear()}D${id}`,
-        type: record.type,
-        businessType: record.businessType,
-        waybillState: 10,
-        nodeState: 10,
-        contractId: contract?.id ?? null,
-        contractNumber: contract?.contractNumber ?? null,
-        planId: source.family === 'plan' ? record.id : null,
-        planNumber: source.family === 'plan' ? (record as DemoPlan).planNumber : null,
-        carrierId: isIdValue(carrierId)
-          ? Number(carrierId)
-          : (db().fleetVehicles.find((v) => v.vehicleNumber === line.vehicleNumber)?.companyId ?? (isDriver(user) ? user.companyId : 0)),
-        shipperId: record.shipperId,
-        shipperName: record.shipperName,
-        sendAddressId: record.type === 1 ? Number(addressId) : record.shipperAddressId,
-        sendAddress: record.shipperAddressName,
-        receiverId: record.receiverId,
-        receivedName: record.receiverName,
-        recAddressId: record.type === 1 ? record.receiverAddressId : Number(addressId),
-        recAddress: record.receiverAddressName,
-        isIncludeTax: record.isIncludeTax as number | undefined,
-        settlePaymentBasis: record.settlePaymentBasis ?? null,
-        goodsId: line.goodsId ?? null,
-        goodsName: goods?.goodsName ?? line.goodsName ?? '',
-        vehicleId: line.vehicleId ?? null,
-        vehicleNumber: line.vehicleNumber ?? '',
-        vehicleTypeId: line.truckModelId ?? null,
-        vehicleTypeName: line.truckModel ?? null,
-        driverName: line.driverName ?? '',
-        driverMobile: line.driverTelephone ?? '',
-        driverIdentityNumber: line.driverIdentityCard ?? '',
-        sendTime: localDateTime(now),
-        time: '',
-        sort: 0,
-        approveState: 1,
-        pz: null,
-        pzTime: '',
-        mz: null,
-        mzTime: '',
-        jz: null,
-        finishTime: '',
-      })
+      db().waybills.push(
+        newWaybill({
+          id,
+          waybillNo: `YD${new Date(now).getFullYear()}D${id}`,
+          type: record.type,
+          businessType: record.businessType,
+          waybillState: 10,
+          nodeState: 10,
+          contractId: contract?.id ?? null,
+          contractNumber: contract?.contractNumber ?? null,
+          planId: source.family === 'plan' ? record.id : null,
+          planNumber: source.family === 'plan' ? (record as DemoPlan).planNumber : null,
+          carrierId: isIdValue(carrierId)
+            ? Number(carrierId)
+            : (db().fleetVehicles.find((v) => v.vehicleNumber === line.vehicleNumber)?.companyId ?? (isDriver(user) ? user.companyId : 0)),
+          shipperId: record.shipperId,
+          shipperName: record.shipperName,
+          sendAddressId: record.type === 1 ? Number(addressId) : record.shipperAddressId,
+          sendAddress: record.shipperAddressName,
+          receiverId: record.receiverId,
+          receivedName: record.receiverName,
+          recAddressId: record.type === 1 ? record.receiverAddressId : Number(addressId),
+          recAddress: record.receiverAddressName,
+          isIncludeTax: record.isIncludeTax as number | undefined,
+          settlePaymentBasis: record.settlePaymentBasis ?? null,
+          goodsId: line.goodsId ?? null,
+          goodsName: goods?.goodsName ?? line.goodsName ?? '',
+          vehicleId: line.vehicleId ?? null,
+          vehicleNumber: line.vehicleNumber ?? '',
+          vehicleTypeId: line.truckModelId ?? null,
+          vehicleTypeName: line.truckModel ?? null,
+          driverName: line.driverName ?? '',
+          driverMobile: line.driverTelephone ?? '',
+          driverIdentityNumber: line.driverIdentityCard ?? '',
+          sendTime: localDateTime(now),
+        }),
+      )
     }
   }
 }
@@ -566,6 +463,8 @@ const addressRows = (use: DispatchAddress['use']) => () =>
     .map((a): Row => ({ ...a, key: a.id, name: a.addressName }))
 
 export const dispatch: DemoFeature = {
+  seed: seedDispatch,
+  dicts: dispatchDicts,
   routes: [
     dispatchRoute,
     relatedDrivers,

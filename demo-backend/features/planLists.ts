@@ -3,12 +3,9 @@
 import type { CarrierAssignmentRow, SourceGoodsRow } from '../../src/api/sourceTypes.ts'
 import { signedIn, type DemoFeature, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
-import { db, NO_COMPANY, type DemoUser, type SeedBase } from '../seed.ts'
+import type { DemoContract, DemoPlan } from '../records/sources.ts'
+import { db, DEMO_CARRIER, NO_COMPANY, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDate, oneOf, sameText } from '../util.ts'
-import type { ContractsData, DemoContract, DemoPlan } from './contracts.ts'
-
-/** The company of the demo carrier account. */
-export const DEMO_CARRIER = 6
 
 type PeriodDays = [number, number]
 
@@ -81,12 +78,13 @@ function assignments(goods: AssignedGoods[], carrierName: string | undefined): C
 }
 
 /** The contracts and plans with the further plans added and the demo carrier assigned. */
-export function seedPlanLists(base: SeedBase, data: ContractsData): ContractsData {
+function seedPlanLists(data: DemoData, base: SeedBase): void {
   const carrierName = base.companies.find((c) => c.id === DEMO_CARRIER)?.companyShortName
   const assign = (goods: AssignedGoods[]): CarrierAssignmentRow[] => assignments(goods, carrierName)
-  const plans = [...data.plans]
+  const plans = data.plans
+  const seeded = [...plans]
   for (const variant of PLAN_VARIANTS) {
-    const template = data.plans.find((p) => p.id === variant.from)
+    const template = seeded.find((p) => p.id === variant.from)
     if (!template) throw new Error(`plan ${variant.from} is not seeded`)
     plans.push(variantOf(base, template, variant))
   }
@@ -96,7 +94,6 @@ export function seedPlanLists(base: SeedBase, data: ContractsData): ContractsDat
   for (const plan of plans) {
     if (CARRIER_PLANS.includes(plan.id)) plan.planCarrierHoList = assign(plan.planGoodsHoList)
   }
-  return { ...data, plans }
 }
 
 const carriesFor = (user: DemoUser, carriers: CarrierAssignmentRow[]): boolean =>
@@ -132,6 +129,7 @@ const carrierContractList = (tab: string, type: number): ListSource => ({
 })
 
 export const planLists: DemoFeature = {
+  seed: seedPlanLists,
   lists: [
     carrierContractList('appletCarrierSaleContract', 2),
     carrierContractList('appletCarrierPurchaseContract', 1),

@@ -1,14 +1,13 @@
 // The contract and plan forms: their field settings and dictionaries, the suggestion sources
 // of parties, addresses and goods, the listing and customer prices, and both save endpoints.
 import type { FileEntry } from '../../src/api/sourceTypes.ts'
-import type { SettingMap } from '../../src/store/types.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import type { SugSource } from '../lists.ts'
 import { badRequest, isIdValue, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
-import { db, type DemoUser } from '../seed.ts'
+import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
+import type { DemoContract, DemoPlan, Prices } from '../records/sources.ts'
+import { db, type DemoData, type DemoUser } from '../seed.ts'
 import { round2, sameText } from '../util.ts'
-import { dictItem, type DemoDict } from './account.ts'
-import type { ContractsData, DemoContract, DemoPlan } from './contracts.ts'
 
 // ---- settings and dictionaries -------------------------------------------------------------
 
@@ -82,14 +81,14 @@ function modeSettings(): SettingMap {
   }
 }
 
-export function sourceFormSettings(): SettingMap {
+function sourceFormSettings(): SettingMap {
   return { ...fieldSettings(), ...modeSettings() }
 }
 
 
 const NODES: [number, string][] = [[10, '派车'], [40, '入场'], [80, '称重'], [100, '出厂']]
 
-export function sourceFormDicts(): DemoDict[] {
+function sourceFormDicts(): DemoDict[] {
   return [
     { dictCode: 'timeLimitTypeEnum', dictName: '期限类型', items: [dictItem(1, '固定期限'), dictItem(2, '长期')] },
     { dictCode: 'salePriceControlNodeEnum', dictName: '销售单价控制节点', items: NODES.map(([k, n]) => dictItem(k, n)) },
@@ -105,26 +104,6 @@ export function sourceFormDicts(): DemoDict[] {
 
 // ---- seed --------------------------------------------------------------------------------
 
-/** An address of a company, as the forms' address pickers offer it (the address book keeps its own). */
-export interface CompanyAddress {
-  id: number
-  addressName: string
-  companyId: number
-}
-
-/** One price per displayed payment kind, named by the kind's field. */
-interface Prices {
-  cash: number
-  acceptance: number
-}
-
-export interface SourceFormsData {
-  companyAddresses: CompanyAddress[]
-  /** goods id to its listing price */
-  listingPrices: Record<number, Prices>
-  /** company id to goods id to its customer price; goods 5 has none */
-  companyPrices: Record<number, Record<number, Prices>>
-}
 
 const prices = (cash: number): Prices => ({ cash, acceptance: cash + 12 })
 
@@ -142,7 +121,7 @@ const DOCUMENTS: FileEntry[] = [
  * contract that generates plans (one row with tons only, one with tons and cars), a draft
  * with three documents, and a rejected draft plan made from a contract.
  */
-export function seedSourceForms(data: ContractsData): SourceFormsData {
+function seedSourceForms(data: DemoData): void {
   // the fields the forms require of every record
   for (const record of [...data.contracts, ...data.plans]) {
     record.priceControlNode ??= '80'
@@ -160,7 +139,7 @@ export function seedSourceForms(data: ContractsData): SourceFormsData {
   if (withDocuments) withDocuments.contractAttachmentUrl = structuredClone(DOCUMENTS)
   const fromContract = data.plans.find((p) => p.id === 5002)
   if (fromContract) fromContract.contractId = 1006
-  return {
+  Object.assign(data, {
     companyAddresses: [
       { id: 11, addressName: '一号井装车站', companyId: 1 },
       { id: 12, addressName: '中心储煤场', companyId: 2 },
@@ -177,7 +156,7 @@ export function seedSourceForms(data: ContractsData): SourceFormsData {
       4: { 1: prices(590) },
       5: { 1: prices(610), 2: prices(770), 4: prices(550) },
     },
-  }
+  } satisfies Pick<DemoData, 'companyAddresses' | 'listingPrices' | 'companyPrices'>)
 }
 
 // ---- suggestions -------------------------------------------------------------------------
@@ -425,6 +404,9 @@ function saveRoute(family: SaveFamily, base: string): Route {
 }
 
 export const sourceForms: DemoFeature = {
+  seed: seedSourceForms,
+  dicts: sourceFormDicts,
+  settings: sourceFormSettings,
   routes: [...priceRoutes, saveRoute(CONTRACT_SAVE, '/api/kroContract'), saveRoute(PLAN_SAVE, '/api/kroPlan')],
   sugs,
 }

@@ -4,51 +4,13 @@ import type { BatchResult } from '../../src/api/http.ts'
 import type { EnactPlanFailure, EnactPlanResult } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, type ListSource } from '../lists.ts'
-import { badRequest, isIdValue, noRight, optionalId, requirePermission, sharesRecord } from '../rights.ts'
-import { db, type DemoUser, type SeedBase } from '../seed.ts'
+import { badRequest, isIdValue, noRight, optionalId, requirePermission, sharesRecord, WRONG_STATUS } from '../rights.ts'
+import type { DemoAdjustRecord, DemoContract, DemoPlan, DemoSourceGoods, DemoSupplementRecord } from '../records/sources.ts'
+import { db, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDate, localDateTime, readLocal, round2, sameText } from '../util.ts'
-import { WRONG_STATUS, type DemoContract, type DemoPlan, type DemoSourceGoods } from './contracts.ts'
 
 type Family = 'contract' | 'plan'
 
-/** One price adjustment of one goods line, as the records list shows it. */
-export interface DemoAdjustRecord {
-  id: number
-  family: Family
-  /** the contract's id on contract records */
-  contractId?: number
-  /** the plan's id on plan records */
-  planId?: number
-  goodsId: number
-  goodsName: string
-  effectTime: string
-  createTime: string
-  /** 1 approved, 3 in approval, 9 rejected */
-  adjustStatus: number
-  goodsPrice?: number | string
-  /** and one price per displayed payment kind */
-  [paymentField: string]: unknown
-}
-
-/** One quantity supplement of one goods line. */
-export interface DemoSupplementRecord {
-  id: number
-  family: Family
-  contractId?: number
-  planId?: number
-  goodsId: number
-  goodsName: string
-  createTime: string
-  changeAmount: number
-  changeReason: string
-  /** 1 approved, 3 in approval, 9 rejected */
-  supplementStatus: number
-}
-
-export interface SourceOpsData {
-  adjustRecords: DemoAdjustRecord[]
-  supplementRecords: DemoSupplementRecord[]
-}
 
 export const IN_APPROVAL = 3
 
@@ -493,7 +455,7 @@ const SUPPLEMENT_SEEDS: SupplementSeed[] = [
 ]
 
 /** Adjustments and supplements of every approval state, on contracts and plans of each kind; newest first. */
-export function seedSourceOps(base: SeedBase): SourceOpsData {
+function seedSourceOps(data: DemoData, base: SeedBase): void {
   planIds = 0
   recordIds = 0
   const at = (daysAgo: number, hour: number) => localDateTime(base.now - daysAgo * DAY_MS).slice(0, 11) + `${String(hour).padStart(2, '0')}:00:00`
@@ -525,10 +487,12 @@ export function seedSourceOps(base: SeedBase): SourceOpsData {
       supplementStatus: s.status,
     }),
   )
-  return { adjustRecords: byDate(adjust), supplementRecords: byDate(supplement) }
+  data.adjustRecords = byDate(adjust)
+  data.supplementRecords = byDate(supplement)
 }
 
 export const sourceOps: DemoFeature = {
+  seed: seedSourceOps,
   routes: [
     { method: 'POST', path: '/api/kroContract/enactPlan', handle: enactPlan },
     adjustRoute('contract'),
