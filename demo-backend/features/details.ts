@@ -2,10 +2,11 @@
 // record, its operation record, the files its attachments name, and the freight dictionaries.
 import { signedIn, type DemoFeature, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
+import { FAMILIES, sharesSource } from '../families.ts'
 import { seedFile } from '../fileStore.ts'
 import { dictItem, type DemoDict } from '../records/dicts.ts'
-import type { DemoContract, DemoPlan, SourceLogRow } from '../records/sources.ts'
-import { sharesRecord, sharesWaybill } from '../rights.ts'
+import type { DemoContract, SourceLogRow } from '../records/sources.ts'
+import { sharesWaybill } from '../rights.ts'
 import { db, type DemoData, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDateTime, oneOf, sameText } from '../util.ts'
 
@@ -100,18 +101,16 @@ const waybillsOfRecord: ListSource = {
 }
 
 function logList(family: 'contract' | 'plan'): ListSource {
-  const field = family === 'contract' ? 'contractId' : 'planId'
+  const field = FAMILIES[family].parent
   return {
     category: family === 'contract' ? 'contractLog' : 'planLog',
     tab: family === 'contract' ? 'contractLog' : 'planLogList',
     rows(req) {
       const user = signedIn(req)
-      const records: Array<DemoContract | DemoPlan> = family === 'contract' ? db().contracts : db().plans
-      const carriers = (r: DemoContract | DemoPlan) =>
-        ('contractCarrierHoList' in r ? r.contractCarrierHoList : r.planCarrierHoList).map((a) => a.carrierId)
       const readable = new Set(
-        records
-          .filter((r) => sharesRecord(user, { shipperId: r.shipperId, receiverId: r.receiverId, carrierIds: carriers(r) }))
+        FAMILIES[family]
+          .records()
+          .filter((r) => sharesSource(user, r))
           .map((r) => r.id),
       )
       const logs = family === 'contract' ? db().contractLogs : db().planLogs

@@ -19,13 +19,15 @@ import {
   noRight,
   optionalId,
   readIds,
+  requireOperationSource,
   requirePermission,
   sharesRecord,
   sharesWaybill,
 } from '../rights.ts'
+import { carriersOf, contractOf, CONTRACTS, findSource, goodsOf, isPlan, kindOf, PLANS, statusOf, type Family } from '../families.ts'
 import { dictItem, type DemoDict } from '../records/dicts.ts'
 import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DispatchAddress } from '../records/fleet.ts'
-import type { DemoContract, DemoPlan } from '../records/sources.ts'
+import type { DemoContract, SourceRecord } from '../records/sources.ts'
 import { newWaybill } from '../records/waybills.ts'
 import { db, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { localDateTime, oneOf, sameText } from '../util.ts'
@@ -120,8 +122,6 @@ function seedDispatch(data: DemoData, { companies }: SeedBase): void {
   Object.assign(data, { fleetVehicles, fleetDrivers, truckModels, dispatchAddresses, goodsSources })
 }
 
-type SourceRecord = DemoContract | DemoPlan
-
 interface FamilyOf {
   record: SourceRecord
   family: 'contract' | 'plan'
@@ -134,9 +134,8 @@ interface FamilyOf {
   goodsSource?: true
 }
 
-const SELF_COAL = '20'
-
-const CONTRACT_KINDS: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allot' }
+/** The families by the task type of a dispatch: 1 a contract, 2 a plan. */
+const TASK_FAMILIES: Record<number, Family | undefined> = { 1: CONTRACTS, 2: PLANS }
 
 /** A goods source's order carries the goods source's id under either task type. */
 function goodsSourceOf(id: unknown): FamilyOf | undefined {
@@ -148,7 +147,7 @@ function goodsSourceOf(id: unknown): FamilyOf | undefined {
     status: EXECUTING,
     goods: record.goodsMaterialHoList,
     carrierIds: [],
-    kind: CONTRACT_KINDS[record.type] ?? '',
+    kind: CONTRACTS.kind(record.type, undefined) ?? '',
     goodsSource: true,
   }
 }
@@ -159,32 +158,17 @@ function sourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefined {
 }
 
 function recordSourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefined {
-  if (Number(sourceTaskType) === 1) {
-    const record = db().contracts.find((c) => sameText(c.id, id))
-    if (!record) return undefined
-    return {
-      record,
-      family: 'contract',
-      status: record.contractStatus,
-      goods: record.contractGoodsHoList,
-      carrierIds: record.contractCarrierHoList.map((a) => a.carrierId),
-      kind: CONTRACT_KINDS[record.type] ?? '',
-    }
+  const family = TASK_FAMILIES[Number(sourceTaskType)]
+  const record = family && findSource(family, id)
+  if (!record) return undefined
+  return {
+    record,
+    family: family.word,
+    status: statusOf(record),
+    goods: goodsOf(record),
+    carrierIds: carriersOf(record).map((a) => a.carrierId),
+    kind: kindOf(record),
   }
-  if (Number(sourceTaskType) === 2) {
-    const record = db().plans.find((p) => sameText(p.id, id))
-    if (!record) return undefined
-    const selfCoal = record.type === 2 && record.businessType === SELF_COAL
-    return {
-      record,
-      family: 'plan',
-      status: record.planStatus,
-      goods: record.planGoodsHoList,
-      carrierIds: record.planCarrierHoList.map((a) => a.carrierId),
-      kind: selfCoal ? 'selfCoal' : (({ 1: 'purchase', 2: 'sale', 3: 'transfer' } as Record<number, string>)[record.type] ?? ''),
-    }
-  }
-  return undefined
 }
 
 const EXECUTING = 80
@@ -257,11 +241,7 @@ function nextWaybillId(): number {
 function makeWaybills(source: FamilyOf, lines: DispatchEntry[], carrierId: unknown, addressId: unknown, user: DemoUser): void {
   const record = source.record
   const now = Date.now()
-  const contract = source.goodsSource
-    ? undefined
-    : source.family === 'contract'
-      ? (record as DemoContract)
-      : db().contracts.find((c) => sameText(c.id, (record as DemoPlan).contractId))
+  const contract = source.goodsSource ? undefined : contractOf(record)
   for (const line of lines) {
     const goods = source.goods.find((g) => sameText(g.goodsId, line.goodsId))
     for (let trip = 0; trip < Number(line.number); trip++) {
@@ -277,7 +257,7 @@ function makeWaybills(source: FamilyOf, lines: DispatchEntry[], carrierId: unkno
           contractId: contract?.id ?? null,
           contractNumber: contract?.contractNumber ?? null,
           planId: source.family === 'plan' ? record.id : null,
-          planNumber: source.family === 'plan' ? (record as DemoPlan).planNumber : null,
+          planNumber: isPlan(record) ? record.planNumber : null,
           carrierId: isIdValue(carrierId)
             ? Number(carrierId)
             : (db().fleetVehicles.find((v) => v.vehicleNumber === line.vehicleNumber)?.companyId ?? (isDriver(user) ? user.companyId : 0)),
@@ -318,7 +298,7 @@ const dispatchRoute: Route = {
   handle(req): DispatchResult {
     const user = signedIn(req)
     const { body } = req
-    if (typeof body.operationSource !== 'string' || !body.operationSource.trim()) throw badRequest()
+    requireOperationSource(body)
     if (body.model !== 0 || ![0, 1].includes(body.isGoOn as number)) throw badRequest()
     const carrierId = optionalId(body, 'carrierId')
     const source = sourceOf(body.sourceTaskType, optionalId(body, 'sourceTaskId'))
@@ -410,7 +390,8 @@ function queueRoute(action: (typeof QUEUE_ACTIONS)[keyof typeof QUEUE_ACTIONS]):
       const user = signedIn(req)
       requirePermission(user, action.code)
       const ids = readIds(req.body.ids)
-      if (req.body.isGoOn !== 0 || typeof req.body.operationSource !== 'string') throw badRequest()
+      if (req.body.isGoOn !== 0) throw badRequest()
+      requireOperationSource(req.body)
       const failedDetail: { id: unknown; msg: string }[] = []
       for (const id of ids) {
         const w = db().waybills.find((x) => sameText(x.id, id) && queueVisible(user, x))

@@ -3,6 +3,7 @@
 import type { CarrierAssignmentRow, SourceGoodsRow } from '../../src/api/sourceTypes.ts'
 import { signedIn, type DemoFeature, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
+import { CONTRACTS, PLANS, type Family } from '../families.ts'
 import type { DemoContract, DemoPlan } from '../records/sources.ts'
 import { db, DEMO_CARRIER, NO_COMPANY, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDate, oneOf, sameText } from '../util.ts'
@@ -99,20 +100,16 @@ function seedPlanLists(data: DemoData, base: SeedBase): void {
 const carriesFor = (user: DemoUser, carriers: CarrierAssignmentRow[]): boolean =>
   user.companyId !== NO_COMPANY && carriers.some((a) => sameText(a.carrierId, user.companyId))
 
-type Family = 'contract' | 'plan'
-
-const NUMBER: Record<Family, string> = { contract: 'contractNumber', plan: 'planNumber' }
-const GOODS: Record<Family, string> = { contract: 'contractGoodsHoList', plan: 'planGoodsHoList' }
 
 /** The search box looks in the number and the party names; the goods filter in the goods lines. */
 function carrierFilter(family: Family) {
   return (row: Row, query: Record<string, unknown>): boolean => {
     const { searchValue, goodsId, ...rest } = query
     const text = isEmptyValue(searchValue) ? '' : String(searchValue).trim()
-    if (text && ![NUMBER[family], 'receiverName', 'shipperName'].some((field) => String(row[field] ?? '').includes(text))) {
+    if (text && ![family.number, 'receiverName', 'shipperName'].some((field) => String(row[field] ?? '').includes(text))) {
       return false
     }
-    if (!isEmptyValue(goodsId) && !((row[GOODS[family]] ?? []) as Row[]).some((g) => oneOf(g.goodsId, goodsId))) return false
+    if (!isEmptyValue(goodsId) && !((row[family.goods] ?? []) as Row[]).some((g) => oneOf(g.goodsId, goodsId))) return false
     return matchesQuery(row, rest)
   }
 }
@@ -125,7 +122,7 @@ const carrierContractList = (tab: string, type: number): ListSource => ({
     const user = signedIn(req)
     return db().contracts.filter((c: DemoContract) => c.type === type && carriesFor(user, c.contractCarrierHoList)) as unknown as Row[]
   },
-  filter: carrierFilter('contract'),
+  filter: carrierFilter(CONTRACTS),
 })
 
 export const planLists: DemoFeature = {
@@ -143,7 +140,7 @@ export const planLists: DemoFeature = {
         const user = signedIn(req)
         return db().plans.filter((p) => carriesFor(user, p.planCarrierHoList)) as unknown as Row[]
       },
-      filter: carrierFilter('plan'),
+      filter: carrierFilter(PLANS),
     },
   ],
   // the goods suggestion of the lists' filters ("baseGoods"/"sug") is the forms' one

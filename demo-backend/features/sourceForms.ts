@@ -3,7 +3,8 @@
 import type { FileEntry } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import type { SugSource } from '../lists.ts'
-import { badRequest, isIdValue, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
+import { CONTRACTS, PLANS, type Family } from '../families.ts'
+import { badRequest, isIdValue, noRight, optionalId, readIds, requireOperationSource, requirePermission, sharesRecord } from '../rights.ts'
 import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
 import type { DemoContract, DemoPlan, Prices } from '../records/sources.ts'
 import { db, type DemoData, type DemoUser } from '../seed.ts'
@@ -257,44 +258,12 @@ function writable(body: Record<string, unknown>, keep: string[]): Row {
 
 const companyName = (id: unknown): string => db().companies.find((c) => sameText(c.id, id))?.companyName ?? ''
 
-interface SaveFamily {
-  word: 'contract' | 'plan'
-  goods: 'contractGoodsHoList' | 'planGoodsHoList'
-  status: 'contractStatus' | 'planStatus'
-  number: 'contractNumber' | 'planNumber'
-  prefix: Record<number, string>
-  records(): Array<DemoContract | DemoPlan>
-  /** the kind word of the permission codes */
-  kind(type: number, businessType: unknown): string | undefined
-  editCode: string
-}
-
-const CONTRACT_SAVE: SaveFamily = {
-  word: 'contract',
-  goods: 'contractGoodsHoList',
-  status: 'contractStatus',
-  number: 'contractNumber',
-  prefix: { 1: 'CGHT', 2: 'XSHT', 3: 'DBHT' },
-  records: () => db().contracts,
-  kind: (type) => ({ 1: 'purchase', 2: 'sale', 3: 'allot' })[type],
-  editCode: 'edit',
-}
-
-const PLAN_SAVE: SaveFamily = {
-  word: 'plan',
-  goods: 'planGoodsHoList',
-  status: 'planStatus',
-  number: 'planNumber',
-  prefix: { 1: 'CGJH', 2: 'XSJH', 3: 'DBJH' },
-  records: () => db().plans,
-  kind: (type, businessType) =>
-    type === 2 && sameText(businessType, '20') ? 'selfCoal' : ({ 1: 'purchase', 2: 'sale', 3: 'transfer' })[type],
-  editCode: 'update',
-}
+/** The operation word of the permission code that edits a saved record, per family. */
+const EDIT_CODES: Record<Family['word'], string> = { contract: 'edit', plan: 'update' }
 
 /** The required fields a real back-end refuses to save without. */
-function requireFields(family: SaveFamily, type: number, body: Record<string, unknown>): void {
-  if (typeof body.operationSource !== 'string' || !body.operationSource.trim()) throw badRequest()
+function requireFields(family: Family, type: number, body: Record<string, unknown>): void {
+  requireOperationSource(body)
   const parties = type === 3 ? [] : (['shipperId', 'receiverId'] as const)
   for (const field of parties) {
     if (isEmptyField(body[field])) throw new DemoError(field === 'shipperId' ? '发货方不能为空' : '收货方不能为空')
@@ -305,11 +274,11 @@ function requireFields(family: SaveFamily, type: number, body: Record<string, un
   for (const row of rows as Row[]) {
     if (typeof row !== 'object' || row === null || !isIdValue(row.goodsId)) throw new DemoError('货物名称不能为空')
   }
-  const attachments = body[family.word === 'contract' ? 'contractAttachmentUrl' : 'planAttachmentUrl']
+  const attachments = body[family.attachments]
   if (attachments !== undefined && !Array.isArray(attachments)) throw badRequest()
 }
 
-function goodsRows(family: SaveFamily, id: number, number: string, rows: Row[]): Row[] {
+function goodsRows(family: Family, id: number, number: string, rows: Row[]): Row[] {
   return rows.map((row, index) => {
     const total = Number(row.totalMetering) || 0
     const fields: Row = {
@@ -337,10 +306,10 @@ function metering(rows: Row[]): Row {
   }
 }
 
-function saveRoute(family: SaveFamily, base: string): Route {
+function saveRoute(family: Family): Route {
   return {
     method: 'POST',
-    path: `${base}/save`,
+    path: `${family.base}/save`,
     handle(req: DemoRequest) {
       const user: DemoUser = signedIn(req)
       const body = req.body
@@ -351,7 +320,7 @@ function saveRoute(family: SaveFamily, base: string): Route {
       const records = family.records()
       const existing = id === undefined ? undefined : records.find((r) => sameText(r.id, id))
       if (id !== undefined && !existing) throw new DemoError('记录不存在')
-      requirePermission(user, `root.${family.word}.${kind}.${existing ? family.editCode : 'add'}`)
+      requirePermission(user, `root.${family.word}.${kind}.${existing ? EDIT_CODES[family.word] : 'add'}`)
       requireFields(family, type, body)
       if (!sharesRecord(user, { shipperId: body.shipperId ?? existing?.shipperId, receiverId: body.receiverId ?? existing?.receiverId })) {
         if (existing || type !== 3) throw noRight()
@@ -370,7 +339,7 @@ function saveRoute(family: SaveFamily, base: string): Route {
         shipperName: companyName(body.shipperId),
         receiverName: companyName(body.receiverId),
         [family.goods]: rows,
-        [family.word === 'contract' ? 'contractMeteringDTO' : 'planMeteringDTO']: metering(rows),
+        [family.metering]: metering(rows),
       }
       // an allot moves goods within the account's own company: the form names no parties
       if (type === 3) {
@@ -384,8 +353,8 @@ function saveRoute(family: SaveFamily, base: string): Route {
         return null
       }
       const created: Row = {
-        [family.word === 'contract' ? 'contractCarrierHoList' : 'planCarrierHoList']: [],
-        [family.word === 'contract' ? 'contractAttachmentUrl' : 'planAttachmentUrl']: [],
+        [family.carriers]: [],
+        [family.attachments]: [],
         validityTerm: '',
         ...fields,
         id: recordId,
@@ -407,6 +376,6 @@ export const sourceForms: DemoFeature = {
   seed: seedSourceForms,
   dicts: sourceFormDicts,
   settings: sourceFormSettings,
-  routes: [...priceRoutes, saveRoute(CONTRACT_SAVE, '/api/kroContract'), saveRoute(PLAN_SAVE, '/api/kroPlan')],
+  routes: [...priceRoutes, saveRoute(CONTRACTS), saveRoute(PLANS)],
   sugs,
 }
