@@ -88,7 +88,6 @@ const kindKey = (w: DemoWaybill): string => (w.type === 2 && String(w.businessTy
 /** The permission code of an operation on a waybill of its kind. */
 export const waybillCode = (w: DemoWaybill, operation: string): string => `root.transport.${kindKey(w)}Waybill.${operation}`
 
-
 /** A write names where it was made (the app's "APP" or "网页"); a body without it is a bad request. */
 export function requireOperationSource(body: Record<string, unknown>): void {
   const { operationSource } = body

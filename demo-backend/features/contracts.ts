@@ -206,7 +206,6 @@ function extraSaleContracts(count: number, parties: Party[], year: number): [Par
   })
 }
 
-
 /** The goods, contracts and plans: every status of each kind, between the producer and each partner. */
 function seedContracts(data: DemoData, base: SeedBase): void {
   const goods = structuredClone(GOODS)
@@ -390,7 +389,6 @@ const planList = (tab: string, kind: string, belongs: (r: SourceRecord) => boole
     fields: PLAN_FIELDS,
     searchParties,
   })
-
 
 const contractLists: ListSource[] = [
   contractList('saleContract', 'sale', 2),

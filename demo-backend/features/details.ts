@@ -124,7 +124,6 @@ function logList(family: 'contract' | 'plan'): ListSource {
   }
 }
 
-
 /** The dictionaries of the freight terms, for the global info. */
 function detailDicts(): DemoDict[] {
   return [

@@ -32,8 +32,6 @@ import { newWaybill } from '../records/waybills.ts'
 import { db, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { localDateTime, oneOf, sameText } from '../util.ts'
 
-
-
 /** The dictionaries of the queue's filter, for the global info. */
 function dispatchDicts(): DemoDict[] {
   return [

@@ -9,7 +9,6 @@ import { badRequest, isDriver, isProducerStaff, mayActOn, noRight, readIds, requ
 import { db, type DemoData, type DemoUser } from '../seed.ts'
 import { oneOf, round2, sameText } from '../util.ts'
 
-
 // the seeded driver, whose trips the waybills feature seeds
 const DRIVER_MOBILE = '13800000006'
 

@@ -47,14 +47,12 @@ export function cleanName(name: string): string {
   return clean.slice(-120) || 'file'
 }
 
-
 /** Content-Disposition with an ASCII fallback and the UTF-8 name (RFC 6266). */
 export function contentDisposition(kind: 'inline' | 'attachment', name: string): string {
   const ascii = name.replace(/[^\x20-\x7e]|["\\%]/g, '_')
   const encoded = encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
   return `${kind}; filename="${ascii}"; filename*=UTF-8''${encoded}`
 }
-
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 

@@ -100,7 +100,6 @@ function seedPlanLists(data: DemoData, base: SeedBase): void {
 const carriesFor = (user: DemoUser, carriers: CarrierAssignmentRow[]): boolean =>
   user.companyId !== NO_COMPANY && carriers.some((a) => sameText(a.carrierId, user.companyId))
 
-
 /** The search box looks in the number and the party names; the goods filter in the goods lines. */
 function carrierFilter(family: Family) {
   return (row: Row, query: Record<string, unknown>): boolean => {

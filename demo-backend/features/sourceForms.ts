@@ -86,7 +86,6 @@ function sourceFormSettings(): SettingMap {
   return { ...fieldSettings(), ...modeSettings() }
 }
 
-
 const NODES: [number, string][] = [[10, '派车'], [40, '入场'], [80, '称重'], [100, '出厂']]
 
 function sourceFormDicts(): DemoDict[] {
@@ -104,7 +103,6 @@ function sourceFormDicts(): DemoDict[] {
 }
 
 // ---- seed --------------------------------------------------------------------------------
-
 
 const prices = (cash: number): Prices => ({ cash, acceptance: cash + 12 })
 

@@ -64,7 +64,6 @@ const linesOf = (contract: DemoContract): ContractLine[] => contract.contractGoo
 const lineOf = (contract: DemoContract, goodsId: unknown): ContractLine | undefined =>
   linesOf(contract).find((g) => sameText(g.goodsId, goodsId))
 
-
 interface EnactEntry {
   goodsId: number | string
   planMetering?: number

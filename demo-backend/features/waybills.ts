@@ -21,7 +21,6 @@ import {
 import { db, DEMO_CARRIER, type DemoData, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDate, localDateTime, round2, sameText } from '../util.ts'
 
-
 /** The freight rules of the carrier's contracts, per goods. */
 function seedTariffRules(data: DemoData, { now }: SeedBase): void {
   const terms = (execTime: number, freightPrice: number): TariffRuleDetail => ({
@@ -240,7 +239,6 @@ function planSource(p: DemoPlan): SourceOf {
   return { ...p, goods: p.planGoodsHoList }
 }
 
-
 /** Trips that ran under the seeded contracts and plans, for their waybill tabs. */
 function recordTrips(data: DemoData, { now }: SeedBase): DemoWaybill[] {
   const contract = (id: number) => data.contracts.find((c) => c.id === id)
@@ -312,8 +310,6 @@ function recordTrips(data: DemoData, { now }: SeedBase): DemoWaybill[] {
     ...onPlan(7002, [{ id: 9551, nodeState: 100, waybillState: 30, weights: loaded(15.5, 46), times: { finishTime: 8 } }]),
   ]
 }
-
-
 
 function waybillOf(req: DemoRequest, id: unknown): DemoWaybill {
   const user = signedIn(req)
