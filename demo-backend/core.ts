@@ -1,6 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
-import type { ListSource, SugSource } from './lists.ts'
-import type { DemoUser } from './seed.ts'
+import type { DemoUser, SeedPart } from './seed.ts'
 
 export type Row = Record<string, unknown>
 
@@ -18,6 +17,29 @@ export interface DemoSettings {
   clientSecret: string
   versionCode: number
   versionNecessary: number
+}
+
+/** A list of the list endpoint, named by category and tab. */
+export interface ListSource {
+  category: string
+  tab: string
+  /** The code the account must hold to read the list at all. */
+  permission?: string
+  /** All rows of the list for this request, before filtering: only those the account may see. */
+  rows(req: DemoRequest): Row[]
+  /** Replaces the default field matching; may call `matchesQuery` for the fields it does not handle itself. */
+  filter?(row: Row, query: Record<string, unknown>, req: DemoRequest): boolean
+  config?: Row
+  enums?: Row
+}
+
+/** A source of the suggestion endpoint, named by category and tab. */
+export interface SugSource {
+  category: string
+  tab: string
+  rows(req: DemoRequest): Row[]
+  /** Fields that the search text is looked for in; "name" when not given. */
+  searchFields?: string[]
 }
 
 export interface Registry<T> {
@@ -211,8 +233,11 @@ export async function readBody(req: IncomingMessage): Promise<Record<string, unk
   return parsed
 }
 
-/** One area of the demo back-end: its endpoints and the list and suggestion sources it serves. */
-export interface DemoFeature {
+/**
+ * One area of the demo back-end: its endpoints, the list and suggestion sources it serves, and (as a
+ * `SeedPart`) its records and the dictionaries and settings it adds to the global info.
+ */
+export interface DemoFeature extends SeedPart {
   routes?: Route[]
   /** Switches for the browser tests, served only beside the reset route. */
   testRoutes?: Route[]

@@ -5,10 +5,13 @@ import { DemoError, readBody, sendEnvelope, unauthorised, type Access, type Demo
 import { features } from './features/index.ts'
 import { createRegistry } from './lists.ts'
 import { NO_RIGHT } from './rights.ts'
-import { reseed } from './seed.ts'
-import { forgetFiles } from './features/files.ts'
+import { reseed, useSeeds } from './seed.ts'
+import { forgetFiles } from './fileStore.ts'
 
 export { demoAccounts, DEMO_PASSWORD } from './seed.ts'
+
+// the data set is built from the registry's seeds
+useSeeds(features)
 
 export interface DemoBackendOptions {
   clientId: string

@@ -1,29 +1,8 @@
 import type { ListQuery, ListResult, SugQuery, SugQueryItem } from '../src/api/common.ts'
-import { DemoError, signedIn, type DemoRequest, type Registry, type Row } from './core.ts'
+import { DemoError, signedIn, type DemoRequest, type ListSource, type Registry, type Row, type SugSource } from './core.ts'
 import { requirePermission } from './rights.ts'
 
-/** A list of the list endpoint, named by category and tab. */
-export interface ListSource {
-  category: string
-  tab: string
-  /** The code the account must hold to read the list at all. */
-  permission?: string
-  /** All rows of the list for this request, before filtering: only those the account may see. */
-  rows(req: DemoRequest): Row[]
-  /** Replaces the default field matching; may call `matchesQuery` for the fields it does not handle itself. */
-  filter?(row: Row, query: Record<string, unknown>, req: DemoRequest): boolean
-  config?: Row
-  enums?: Row
-}
-
-/** A source of the suggestion endpoint, named by category and tab. */
-export interface SugSource {
-  category: string
-  tab: string
-  rows(req: DemoRequest): Row[]
-  /** Fields that the search text is looked for in; "name" when not given. */
-  searchFields?: string[]
-}
+export type { ListSource, SugSource }
 
 export const SUG_LIMIT = 50
 

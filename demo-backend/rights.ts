@@ -1,11 +1,14 @@
 // What an account may do: the permission codes it holds now and the records its company shares.
 import { DemoError } from './core.ts'
+import type { DemoWaybill } from './records/waybills.ts'
 import { companyOf, db, DRIVER_ROLE, NO_COMPANY, PRODUCER_TYPE, type DemoUser } from './seed.ts'
 import { sameText } from './util.ts'
 
 /** The one answer to a request outside the account's rights. */
 export const NO_RIGHT = '无权限操作'
 export const noRight = (): DemoError => new DemoError(NO_RIGHT)
+
+export const WRONG_STATUS = '当前状态不允许该操作'
 
 export const BAD_REQUEST = '参数错误'
 export const badRequest = (): DemoError => new DemoError(BAD_REQUEST)
@@ -67,4 +70,26 @@ export function optionalId(body: Record<string, unknown>, field: string): number
 export function readIds(value: unknown): Array<number | string> {
   if (!Array.isArray(value) || value.length === 0 || !value.every(isIdValue)) throw badRequest()
   return value
+}
+
+/** Whether the caller's company is a party of a waybill: its shipper, receiver or carrier. */
+export const sharesWaybill = (user: DemoUser, w: Pick<DemoWaybill, 'shipperId' | 'receiverId' | 'carrierId'>): boolean =>
+  sharesRecord(user, { shipperId: w.shipperId, receiverId: w.receiverId, carrierIds: [w.carrierId] })
+
+/** A driver acts on his own waybills; anyone else on those his company shares. */
+export const mayActOn = (user: DemoUser, w: DemoWaybill): boolean =>
+  isDriver(user) ? w.driverMobile === user.mobile : sharesWaybill(user, w)
+
+const WAYBILL_KIND: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allocation' }
+
+/** The kind key of a waybill's permission codes; self-use coal waybills are sale waybills of business type 20. */
+const kindKey = (w: DemoWaybill): string => (w.type === 2 && String(w.businessType) === '20' ? 'selfCoal' : (WAYBILL_KIND[w.type] ?? ''))
+
+/** The permission code of an operation on a waybill of its kind. */
+export const waybillCode = (w: DemoWaybill, operation: string): string => `root.transport.${kindKey(w)}Waybill.${operation}`
+
+/** A write names where it was made (the app's "APP" or "网页"); a body without it is a bad request. */
+export function requireOperationSource(body: Record<string, unknown>): void {
+  const { operationSource } = body
+  if (typeof operationSource !== 'string' || !operationSource.trim()) throw badRequest()
 }

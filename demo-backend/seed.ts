@@ -1,20 +1,22 @@
 // Accounts and companies of the demo back-end, and the one set of data every handler reads.
-// Each feature seeds its own records (its `seed…` function); a reseed builds them all anew.
+// Each feature of the registry seeds its own records; a reseed builds them all anew.
 import { createHash } from 'node:crypto'
+import type { VehicleTypeRow } from '../src/api/waybillTypes.ts'
 import type { AccountCompany } from '../src/store/types.ts'
-import { seedAccountData, type AccountData } from './features/account.ts'
-import { seedContracts, type ContractsData } from './features/contracts.ts'
-import { seedDemoList, type DemoListData } from './features/demo.ts'
-import { seedDetails, type DetailsData } from './features/details.ts'
-import { seedDispatch, type DispatchData } from './features/dispatch.ts'
-import { seedDriver, type DriverData } from './features/driver.ts'
-import { seedHome, type HomeData } from './features/home.ts'
-import { seedSourceOps, type SourceOpsData } from './features/sourceops.ts'
-import { seedMine, type MineData } from './features/mine.ts'
-import { seedRegister, type RegisterData } from './features/register.ts'
-import { seedPlanLists } from './features/planLists.ts'
-import { seedSourceForms, type SourceFormsData } from './features/sourceForms.ts'
-import { seedWaybills, type WaybillsData } from './features/waybills.ts'
+import type { DemoAddress, DemoDriverRegistration, DemoHomeReport, DemoRegistration, DemoRow } from './records/accounts.ts'
+import type { DemoDict, SettingMap } from './records/dicts.ts'
+import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DemoVehicle, DispatchAddress } from './records/fleet.ts'
+import type {
+  CompanyAddress,
+  DemoAdjustRecord,
+  DemoContract,
+  DemoGoods,
+  DemoPlan,
+  DemoSupplementRecord,
+  Prices,
+  SourceLogRow,
+} from './records/sources.ts'
+import type { DemoTariffRule, DemoWaybill } from './records/waybills.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -50,6 +52,8 @@ export interface DemoUser {
 }
 
 export const PRODUCER_TYPE = 1
+/** The company of the demo carrier account. */
+export const DEMO_CARRIER = 6
 export const DRIVER_ROLE = 6
 
 const CONTRACT_KINDS = ['sale', 'purchase', 'allot']
@@ -96,8 +100,6 @@ const MANAGER_PERMISSIONS = [
   'root.transport.selfCoalWaybill.list.list',
   'root.waybill.list',
 ]
-
-// 0 in `companyId`: the account belongs to several companies and has not picked one
 
 // 0 in `companyId`: the account belongs to several companies and has not picked one
 export const NO_COMPANY = 0
@@ -195,65 +197,120 @@ export interface SeedBase {
   companies: DemoCompany[]
 }
 
-export interface AccountsData {
+/** Every table of the demo data. */
+export interface DemoData {
   companies: DemoCompany[]
   users: DemoUser[]
+  /** the dictionaries and settings of the global info, collected from the features */
+  dataDict: DemoDict[]
+  setting: SettingMap
+  goods: DemoGoods[]
+  contracts: DemoContract[]
+  plans: DemoPlan[]
+  adjustRecords: DemoAdjustRecord[]
+  supplementRecords: DemoSupplementRecord[]
+  contractLogs: SourceLogRow[]
+  planLogs: SourceLogRow[]
+  /** the addresses the forms' pickers offer (the address book keeps its own) */
+  companyAddresses: CompanyAddress[]
+  /** goods id to its listing price */
+  listingPrices: Record<number, Prices>
+  /** company id to goods id to its customer price */
+  companyPrices: Record<number, Record<number, Prices>>
+  /** the one waybill table: the driver's trips, the plant queue, the records' trips and every dispatched one */
+  waybills: DemoWaybill[]
+  tariffRules: DemoTariffRule[]
+  /** the vehicles bound to drivers */
+  vehicles: DemoVehicle[]
+  fleetVehicles: DemoFleetVehicle[]
+  fleetDrivers: DemoFleetDriver[]
+  truckModels: Required<VehicleTypeRow>[]
+  /** the addresses the dispatch page offers, by the ids the contracts and plans name */
+  dispatchAddresses: DispatchAddress[]
+  goodsSources: DemoGoodsSource[]
+  /** By company id, then by business type (1 purchase, 2 sale). */
+  homeReports: Record<number, Record<number, DemoHomeReport>>
+  addresses: DemoAddress[]
+  /** whether the settings ask for attachments (a switch of the browser tests) */
+  registerAttachments: boolean
+  registrations: DemoRegistration[]
+  driverRegistrations: DemoDriverRegistration[]
+  demoRows: DemoRow[]
 }
 
-export type DemoData = AccountsData &
-  AccountData &
-  ContractsData &
-  DriverData &
-  HomeData &
-  DemoListData &
-  SourceOpsData &
-  MineData &
-  RegisterData &
-  SourceFormsData &
-  DispatchData &
-  WaybillsData &
-  DetailsData
+/** What a feature adds to the data set: its records, and the dictionaries and settings the global info answers. */
+export interface SeedPart {
+  /** Fills the feature's tables; runs in the order of the registry, so it may build on the tables of those before it. */
+  seed?(data: DemoData, base: SeedBase): void
+  dicts?(): DemoDict[]
+  settings?(): SettingMap
+}
 
-// the forms' addresses and prices, and what they need of the seeded contracts and plans
-const withSourceForms = (contracts: ContractsData): ContractsData & SourceFormsData => ({
-  ...contracts,
-  ...seedSourceForms(contracts),
-})
-
-export function createSeed(now = Date.now()): DemoData {
-  const base: SeedBase = { now, companies: createCompanies() }
-  const driver = seedDriver(base)
-  const contracts = seedPlanLists(base, seedContracts(base))
+function emptyData(base: SeedBase): DemoData {
   return {
     companies: base.companies,
     users: createUsers(),
-    ...seedAccountData(),
-    // the plan lists add plans and assign the demo carrier to contracts and plans;
-    // the forms add what they need of every record
-    ...withSourceForms(contracts),
-    ...driver,
-    ...seedHome(),
-    ...seedDemoList(),
-    ...seedSourceOps(base),
-    ...seedMine(),
-    ...seedRegister(),
-    // the queue's waybills join the one waybill table
-    ...seedDispatch(base, driver.waybills),
-    ...seedWaybills(base),
-    // what the contract and plan details read besides the record
-    ...seedDetails(base, contracts),
+    dataDict: [],
+    setting: {},
+    goods: [],
+    contracts: [],
+    plans: [],
+    adjustRecords: [],
+    supplementRecords: [],
+    contractLogs: [],
+    planLogs: [],
+    companyAddresses: [],
+    listingPrices: {},
+    companyPrices: {},
+    waybills: [],
+    tariffRules: [],
+    vehicles: [],
+    fleetVehicles: [],
+    fleetDrivers: [],
+    truckModels: [],
+    dispatchAddresses: [],
+    goodsSources: [],
+    homeReports: {},
+    addresses: [],
+    registerAttachments: true,
+    registrations: [],
+    driverRegistrations: [],
+    demoRows: [],
   }
 }
 
-// Made on first use, not when the module loads: the features import this module and it imports
-// their seed functions, so a feature may be the first module to load.
+export function createSeed(parts: readonly SeedPart[], now = Date.now()): DemoData {
+  const base: SeedBase = { now, companies: createCompanies() }
+  const data = emptyData(base)
+  for (const part of parts) {
+    if (part.dicts) data.dataDict.push(...part.dicts())
+    if (part.settings) Object.assign(data.setting, part.settings())
+    part.seed?.(data, base)
+  }
+  return data
+}
+
+// The registry is handed in by the server (demo-backend/index.ts): the features import this module,
+// so it may import none of them.
+let parts: readonly SeedPart[] | null = null
 let data: DemoData | null = null
 
+/** The features whose seeds make the data; the data is built anew on first use. */
+export function useSeeds(list: readonly SeedPart[]): void {
+  parts = list
+  data = null
+}
+
+function seedParts(): readonly SeedPart[] {
+  if (!parts) throw new Error('the demo data has no seeds: load demo-backend/index.ts first')
+  return parts
+}
+
 /** The current demo data; handlers read it on every request, so a reset takes effect at once. */
-export const db = (): DemoData => (data ??= createSeed())
+export const db = (): DemoData => (data ??= createSeed(seedParts()))
 
 export function reseed(): void {
-  data = createSeed()
+  data = createSeed(seedParts())
 }
 
 /** The company an account works for now, if it has picked one. */

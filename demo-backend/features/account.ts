@@ -1,34 +1,12 @@
 // Sign-in, sign-out, the global info with the dictionaries and settings, and the user agreement.
 import type { GlobalInfo } from '../../src/api/common.ts'
 import type { PasswordGrant, TokenAnswer } from '../../src/api/login.ts'
-import type { ServerDict, ServerDictItem, SettingMap } from '../../src/store/types.ts'
 import { issueToken, revokeToken, TOKEN_LIFETIME_SECONDS } from '../auth.ts'
 import { DemoError, isFormEncoded, signedIn, type DemoFeature } from '../core.ts'
+import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
 import { db, type DemoUser } from '../seed.ts'
-import { mineDicts } from './mine.ts'
-import { sourceFormDicts, sourceFormSettings } from './sourceForms.ts'
-import { dispatchDicts } from './dispatch.ts'
-import { detailDicts } from './details.ts'
 
-/** A dictionary item as the back-end sends it: every field there, the code as text. */
-export type DemoDictItem = Required<ServerDictItem> & { itemCode: string; display: boolean }
-
-export type DemoDict = ServerDict & { items: DemoDictItem[] }
-
-export interface AccountData {
-  dataDict: DemoDict[]
-  setting: SettingMap
-}
-
-/** A dictionary entry as the back-end carries it. */
-export const dictItem = (itemCode: string | number, itemName: string, color = '', display = true): DemoDictItem => ({
-  itemCode: String(itemCode),
-  itemName,
-  color,
-  icon: '',
-  display,
-})
-
+// the dictionaries of the records and waybills; the other features add their own
 function createDataDict(): DemoDict[] {
   return [
     {
@@ -85,24 +63,17 @@ function createDataDict(): DemoDict[] {
       dictName: '是否',
       items: [dictItem(1, '是'), dictItem(0, '否')],
     },
-    ...mineDicts(),
-    ...sourceFormDicts(),
-    ...dispatchDicts(),
-    ...detailDicts(),
   ]
 }
 
-export function seedAccountData(): AccountData {
+// the dispatch and account switches; the other features add their own
+function createSettings(): SettingMap {
   return {
-    dataDict: createDataDict(),
-    setting: {
-      'setting.shipment.maxDispatchNum': { value: 5 },
-      'setting.shipment.loopDispatch': { value: 0 },
-      'setting.customer.sunAccountSwitch': { value: 1 },
-      'setting.supplier.sunAccountSwitch': { value: 0 },
-      ...sourceFormSettings(),
-      'shipment.repeat.limit': { value: 1 },
-    },
+    'setting.shipment.maxDispatchNum': { value: 5 },
+    'setting.shipment.loopDispatch': { value: 0 },
+    'setting.customer.sunAccountSwitch': { value: 1 },
+    'setting.supplier.sunAccountSwitch': { value: 0 },
+    'shipment.repeat.limit': { value: 1 },
   }
 }
 
@@ -135,6 +106,8 @@ function globalInfo(user: DemoUser): DemoGlobalInfo {
 }
 
 export const account: DemoFeature = {
+  dicts: createDataDict,
+  settings: createSettings,
   routes: [
     {
       method: 'POST',

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { resetDemoData } from '../index.ts'
 import { startDemo, type DemoPeer } from '../test-server.ts'
-import { WRONG_STATUS } from './contracts.ts'
+import { WRONG_STATUS } from '../rights.ts'
 
 const MANAGER = '13800000001'
 const DEALER = '13800000004'

@@ -3,74 +3,33 @@
 // `contractCarrierHoList` / `planCarrierHoList`, which the record reader and the carrier's lists read.
 import type { CarrierAssignmentRow } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
-import { isEmptyValue, type SugSource } from '../lists.ts'
-import { badRequest, isIdValue, noRight, optionalId, requirePermission, sharesRecord } from '../rights.ts'
-import { db, type DemoCompany, type DemoUser } from '../seed.ts'
+import type { SugSource } from '../lists.ts'
+import { carriersOf, CONTRACTS, findSource, goodsOf, isPlan, PLANS, requireSourceRight, sharesSource, statusOf, type Family } from '../families.ts'
+import type { SourceRecord } from '../records/sources.ts'
+import { badRequest, isIdValue, noRight, optionalId, requireOperationSource, WRONG_STATUS } from '../rights.ts'
+import { db, type DemoCompany } from '../seed.ts'
 import { sameText } from '../util.ts'
-import { WRONG_STATUS, type DemoContract, type DemoPlan } from './contracts.ts'
 
 export const CARRIER_TYPE = 5
 
 /** The companies each carrier hauls for: a picker of a non-manager offers the carriers of the record's party. */
 export const CARRIER_CORPS: Record<number, number[]> = { 6: [3, 4, 5] }
 
-type SourceRecord = DemoContract | DemoPlan
-
-interface Family {
-  word: 'contract' | 'plan'
-  base: '/api/kroContract' | '/api/kroPlan'
-  /** the path of the reader of the rows */
+/** The assignment's reader and the operation word of its permission code, per family. */
+interface Assignment {
+  family: Family
   reader: string
-  /** the operation word of the permission code */
   operation: string
-  list: 'contractCarrierHoList' | 'planCarrierHoList'
-  records(): SourceRecord[]
-  status(record: SourceRecord): number
-  goods(record: SourceRecord): Array<{ goodsId: number; goodsName: string }>
-  kind(record: SourceRecord): string
 }
 
-const SELF_COAL = '20'
-
-const CONTRACT: Family = {
-  word: 'contract',
-  base: '/api/kroContract',
-  reader: 'getContractCarrierListByContractId',
-  operation: 'carrier',
-  list: 'contractCarrierHoList',
-  records: () => db().contracts,
-  status: (r) => (r as DemoContract).contractStatus,
-  goods: (r) => (r as DemoContract).contractGoodsHoList,
-  kind: (r) => ({ 1: 'purchase', 2: 'sale', 3: 'allot' })[r.type] ?? '',
-}
-
-const PLAN: Family = {
-  word: 'plan',
-  base: '/api/kroPlan',
-  reader: 'getPlanCarrierListByPlanId',
-  operation: 'distributionCarrier',
-  list: 'planCarrierHoList',
-  records: () => db().plans,
-  status: (r) => (r as DemoPlan).planStatus,
-  goods: (r) => (r as DemoPlan).planGoodsHoList,
-  // self-use coal plans are sale plans of their own business type; allot plans use the word "transfer"
-  kind: (r) => (r.type === 2 && r.businessType === SELF_COAL ? 'selfCoal' : ({ 1: 'purchase', 2: 'sale', 3: 'transfer' })[r.type] ?? ''),
-}
+const CONTRACT: Assignment = { family: CONTRACTS, reader: 'getContractCarrierListByContractId', operation: 'carrier' }
+const PLAN: Assignment = { family: PLANS, reader: 'getPlanCarrierListByPlanId', operation: 'distributionCarrier' }
 
 /** The states in which the list cards offer the assignment. */
 const ASSIGNABLE = [20, 60, 80]
 
-const carriersOf = (family: Family, record: SourceRecord): CarrierAssignmentRow[] =>
-  (record as unknown as Record<string, CarrierAssignmentRow[]>)[family.list] ?? []
-
-function shares(user: DemoUser, family: Family, record: SourceRecord): boolean {
-  const carrierIds = carriersOf(family, record).map((row) => row.carrierId)
-  return sharesRecord(user, { shipperId: record.shipperId, receiverId: record.receiverId, carrierIds })
-}
-
 function recordOf(req: DemoRequest, family: Family): SourceRecord {
-  const id = optionalId(req.body, 'id')
-  const record = isEmptyValue(id) ? undefined : family.records().find((r) => sameText(r.id, id))
+  const record = findSource(family, optionalId(req.body, 'id'))
   if (!record) throw new DemoError('记录不存在')
   return record
 }
@@ -95,9 +54,9 @@ const carrierCompany = (id: unknown): DemoCompany | undefined =>
   db().companies.find((c) => c.companyType === CARRIER_TYPE && sameText(c.id, id))
 
 /** The rows as they are kept: each names a carrier and a goods of the record once; names follow the ids. */
-function readRows(family: Family, record: SourceRecord, value: unknown): CarrierAssignmentRow[] {
+function readRows(record: SourceRecord, value: unknown): CarrierAssignmentRow[] {
   if (!Array.isArray(value)) throw badRequest()
-  const goods = family.goods(record)
+  const goods = goodsOf(record)
   const seen = new Set<string>()
   return value.map((entry: unknown): CarrierAssignmentRow => {
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw badRequest()
@@ -116,16 +75,16 @@ function readRows(family: Family, record: SourceRecord, value: unknown): Carrier
   })
 }
 
-function familyRoutes(family: Family): Route[] {
+function familyRoutes({ family, reader, operation }: Assignment): Route[] {
   return [
     {
       method: 'POST',
-      path: `${family.base}/${family.reader}`,
+      path: `${family.base}/${reader}`,
       handle(req) {
         const user = signedIn(req)
         const record = recordOf(req, family)
-        if (!shares(user, family, record)) throw noRight()
-        return structuredClone(carriersOf(family, record))
+        if (!sharesSource(user, record)) throw noRight()
+        return structuredClone(carriersOf(record))
       },
     },
     {
@@ -134,13 +93,12 @@ function familyRoutes(family: Family): Route[] {
       handle(req) {
         const user = signedIn(req)
         const record = recordOf(req, family)
-        if (!shares(user, family, record)) throw noRight()
-        requirePermission(user, `root.${family.word}.${family.kind(record)}.${family.operation}`)
-        const { operationSource } = req.body
-        if (typeof operationSource !== 'string' || !operationSource.trim()) throw badRequest()
-        if (!ASSIGNABLE.includes(family.status(record))) throw new DemoError(WRONG_STATUS)
-        const rows = readRows(family, record, req.body[family.list])
-        ;(record as unknown as Record<string, CarrierAssignmentRow[]>)[family.list] = rows
+        requireSourceRight(user, record, operation)
+        requireOperationSource(req.body)
+        if (!ASSIGNABLE.includes(statusOf(record))) throw new DemoError(WRONG_STATUS)
+        const rows = readRows(record, req.body[family.carriers])
+        if (isPlan(record)) record.planCarrierHoList = rows
+        else record.contractCarrierHoList = rows
         return null
       },
     },

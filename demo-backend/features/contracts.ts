@@ -1,105 +1,24 @@
 // Contracts and plans: their seed, the list and suggestion sources, the reader and the operations.
 import type { BatchResult } from '../../src/api/http.ts'
-import type {
-  CarrierAssignmentRow,
-  ContractRecord,
-  FileEntry,
-  PlanRecord,
-  SourceGoodsRow,
-  SourceMetering,
-} from '../../src/api/sourceTypes.ts'
+import type { CarrierAssignmentRow } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource, type SugSource } from '../lists.ts'
-import { badRequest, isDriver, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
-import { db, type DemoUser, type SeedBase } from '../seed.ts'
-import { DAY_MS, localDate, oneOf, readLocal, round2, sameText } from '../util.ts'
-
-export const WRONG_STATUS = '当前状态不允许该操作'
-
-export interface DemoGoods {
-  id: number
-  goodsName: string
-  goodsCode: string
-}
-
-/** A goods line as the demo keeps it: the app's row with its ids, name and amounts always there. */
-export type DemoSourceGoods = SourceGoodsRow & {
-  id: number
-  goodsId: number
-  goodsName: string
-  goodsPriceSource: number
-  discountPrice: number
-  totalMetering: number
-  surplusMetering: number
-  surplusDispatchedMetering: number
-}
-
-export type DemoMetering = SourceMetering & {
-  totalMeteringNumber: number
-  transportMeteringNumber: number
-  finishRate: string
-  allowMetering: number
-  surplusDispatchedMetering: number
-}
-
-/** What contracts and plans both always carry. */
-interface SourceFields {
-  id: number
-  /** 1 purchase, 2 sale, 3 allot. */
-  type: number
-  approvalStatus: number
-  businessType: string
-  signingDate: string
-  shipperId: number
-  shipperName: string
-  shipperAddressId: number
-  shipperAddressName: string
-  receiverId: number
-  receiverName: string
-  receiverAddressId: number
-  receiverAddressName: string
-  startTime: string
-  endTime: string
-  validityTerm: string
-  isCanAdjustPrice: 0 | 1
-  isCanUpdate: 0 | 1
-  isDeduct: 0 | 1
-}
-
-export type DemoContract = ContractRecord &
-  SourceFields & {
-    contractNumber: string
-    contractName: string
-    contractStatus: number
-    contractPeriod: number
-    isAutoGeneratePlan: 0 | 1
-    contractGoodsHoList: Array<DemoSourceGoods & { surplusPlanMetering: number; contractId: number; contractNumber: string }>
-    contractCarrierHoList: CarrierAssignmentRow[]
-    contractAttachmentUrl: FileEntry[]
-    contractMeteringDTO: DemoMetering
-  }
-
-export type DemoPlan = PlanRecord &
-  SourceFields & {
-    planNumber: string
-    planStatus: number
-    planPeriod: number
-    contractId: number | null
-    isCanSupplement: 0 | 1
-    planGoodsHoList: Array<DemoSourceGoods & { carNumber: number; surplusCarNumber: number }>
-    planCarrierHoList: CarrierAssignmentRow[]
-    planAttachmentUrl: FileEntry[]
-    planMeteringDTO: DemoMetering & { planCarNumber: number; surplusCarNumber: number }
-  }
-
-export interface ContractsData {
-  goods: DemoGoods[]
-  contracts: DemoContract[]
-  plans: DemoPlan[]
-}
-
-type SourceRecord = DemoContract | DemoPlan
-
+import { CONTRACTS, findSource, kindOf, PLANS, requireSourceRight, sharesSource, statusOf, type Family } from '../families.ts'
+import { isDriver, noRight, optionalId, readIds, requireOperationSource, WRONG_STATUS } from '../rights.ts'
+import {
+  executionRow,
+  GOODS,
+  isExecuted,
+  type DemoContract,
+  type DemoGoods,
+  type DemoMetering,
+  type DemoPlan,
+  type DemoSourceGoods,
+  type SourceFields,
+  type SourceRecord,
+} from '../records/sources.ts'
+import { db, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
+import { DAY_MS, localDate, oneOf, readLocal, round2 } from '../util.ts'
 
 /** Where a record's period lies relative to the moment of seeding. */
 type Period = 'current' | 'coming' | 'ended'
@@ -287,16 +206,8 @@ function extraSaleContracts(count: number, parties: Party[], year: number): [Par
   })
 }
 
-export const GOODS: DemoGoods[] = [
-  { id: 1, goodsName: '原煤', goodsCode: 'YM' },
-  { id: 2, goodsName: '洗精煤', goodsCode: 'XJM' },
-  { id: 3, goodsName: '块煤', goodsCode: 'KM' },
-  { id: 4, goodsName: '末煤', goodsCode: 'MM' },
-  { id: 5, goodsName: '洗混煤', goodsCode: 'XHM' },
-]
-
 /** The goods, contracts and plans: every status of each kind, between the producer and each partner. */
-export function seedContracts(base: SeedBase): ContractsData {
+function seedContracts(data: DemoData, base: SeedBase): void {
   const goods = structuredClone(GOODS)
   const ctx: SourceContext = { ...base, goods }
   // sale: two shippers of the producer to the two customers, so searches and party filters have something to tell apart
@@ -398,71 +309,17 @@ export function seedContracts(base: SeedBase): ContractsData {
     ...allotPlans.map(([who, seed]) => makePlan(ctx, 3, 'DBJH', who, seed)),
     ...selfCoalPlans.map(([who, seed]) => makePlan(ctx, 2, 'ZYJH', who, { business: '20', ...seed })),
   ]
-  return { goods, contracts, plans }
+  data.goods = goods
+  data.contracts = contracts
+  data.plans = plans
 }
-
-/** What tells contracts and plans apart for the shared handlers. */
-interface Family {
-  /** the word of the permission codes: "root.contract." or "root.plan." */
-  word: 'contract' | 'plan'
-  base: string
-  status: 'contractStatus' | 'planStatus'
-  number: 'contractNumber' | 'planNumber'
-  goods: 'contractGoodsHoList' | 'planGoodsHoList'
-  carriers: 'contractCarrierHoList' | 'planCarrierHoList'
-  records(): SourceRecord[]
-  /** the kind word of the record's permission codes */
-  kind(record: SourceRecord): string
-}
-
-const SELF_COAL = '20'
-
-const CONTRACTS: Family = {
-  word: 'contract',
-  base: '/api/kroContract',
-  status: 'contractStatus',
-  number: 'contractNumber',
-  goods: 'contractGoodsHoList',
-  carriers: 'contractCarrierHoList',
-  records: () => db().contracts,
-  kind: (r) => ({ 1: 'purchase', 2: 'sale', 3: 'allot' })[r.type] ?? '',
-}
-
-const PLANS: Family = {
-  word: 'plan',
-  base: '/api/kroPlan',
-  status: 'planStatus',
-  number: 'planNumber',
-  goods: 'planGoodsHoList',
-  carriers: 'planCarrierHoList',
-  records: () => db().plans,
-  // self-use coal plans are sale plans of their own business type; allot plans use the word "transfer"
-  kind: (r) => (r.type === 2 && r.businessType === SELF_COAL ? 'selfCoal' : ({ 1: 'purchase', 2: 'sale', 3: 'transfer' })[r.type] ?? ''),
-}
-
-// the family names the field; records of both families are read through it
-const fieldOf = (record: SourceRecord, field: string): unknown => (record as unknown as Row)[field]
-
-const statusOf = (family: Family, record: SourceRecord): number => Number(fieldOf(record, family.status))
-
-const partiesOf = (family: Family, record: SourceRecord) => ({
-  shipperId: record.shipperId,
-  receiverId: record.receiverId,
-  carrierIds: ((fieldOf(record, family.carriers) ?? []) as CarrierAssignmentRow[]).map((a) => a.carrierId),
-})
 
 /**
  * A record the account may read: one its company shares (see `sharesRecord`), or, for a driver, an
  * executing one, since the order code a driver scans carries no more than the record's id.
  */
-function mayRead(user: DemoUser, family: Family, record: SourceRecord): boolean {
-  return sharesRecord(user, partiesOf(family, record)) || (isDriver(user) && statusOf(family, record) === 80)
-}
-
-/** An operation needs the record shared with the account's company and the code of the record's kind. */
-function requireRight(user: DemoUser, family: Family, record: SourceRecord, operation: string): void {
-  if (!sharesRecord(user, partiesOf(family, record))) throw noRight()
-  requirePermission(user, `root.${family.word}.${family.kind(record)}.${operation}`)
+function mayRead(user: DemoUser, record: SourceRecord): boolean {
+  return sharesSource(user, record) || (isDriver(user) && statusOf(record) === 80)
 }
 
 // Date-time texts carry no zone and are read as local time, as the app does.
@@ -490,7 +347,7 @@ function listSource(family: Family, shape: ListShape): ListSource {
     permission: shape.permission,
     rows(req) {
       const user = signedIn(req)
-      return family.records().filter((r) => shape.belongs(r) && sharesRecord(user, partiesOf(family, r))) as unknown as Row[]
+      return family.records().filter((r) => shape.belongs(r) && sharesSource(user, r)) as unknown as Row[]
     },
     filter(row, query) {
       const { searchValue, goodsId, ...rest } = query
@@ -533,31 +390,12 @@ const planList = (tab: string, kind: string, belongs: (r: SourceRecord) => boole
     searchParties,
   })
 
-/** A row of the contract execution lists (the board's and the carrier's). */
-export type ExecutionRow = Pick<DemoContract, 'id' | 'type' | 'contractName' | 'receiverName' | 'shipperName' | 'contractMeteringDTO'> & {
-  goodsName: string
-}
-
-export const executionRow = (c: DemoContract): ExecutionRow => ({
-  id: c.id,
-  type: c.type,
-  contractName: c.contractName,
-  receiverName: c.receiverName,
-  shipperName: c.shipperName,
-  goodsName: c.contractGoodsHoList.map((g) => g.goodsName).join('、'),
-  contractMeteringDTO: c.contractMeteringDTO,
-})
-
-const EXECUTED = [80, 60, 40]
-
-export const isExecuted = (c: DemoContract): boolean => EXECUTED.includes(c.contractStatus)
-
 const contractLists: ListSource[] = [
   contractList('saleContract', 'sale', 2),
   contractList('purchaseContract', 'purchase', 1),
   contractList('transferContract', 'allot', 3, false),
-  planList('salePlan', 'sale', (r) => r.type === 2 && r.businessType !== SELF_COAL),
-  planList('selfCoalPlanList', 'selfCoal', (r) => r.type === 2 && r.businessType === SELF_COAL),
+  planList('salePlan', 'sale', (r) => kindOf(r) === 'sale'),
+  planList('selfCoalPlanList', 'selfCoal', (r) => kindOf(r) === 'selfCoal'),
   planList('purchasePlan', 'purchase', (r) => r.type === 1),
   planList('transferPlan', 'transfer', (r) => r.type === 3, false),
   {
@@ -567,16 +405,11 @@ const contractLists: ListSource[] = [
     rows(req) {
       const user = signedIn(req)
       return db()
-        .contracts.filter((c) => isExecuted(c) && sharesRecord(user, partiesOf(CONTRACTS, c)))
+        .contracts.filter((c) => isExecuted(c) && sharesSource(user, c))
         .map(executionRow)
     },
   },
 ]
-
-function findRecord(family: Family, id: unknown): SourceRecord | undefined {
-  if (isEmptyValue(id)) return undefined
-  return family.records().find((r) => sameText(r.id, id))
-}
 
 interface Operation {
   path: string
@@ -606,9 +439,8 @@ const BATCH_OPERATIONS: Operation[] = [
 const E_SIGN: Operation = { path: 'submitESign', codes: { contract: 'esig' }, allowed: (_, s) => s === 25, apply: { status: 20 } }
 
 function readBatch(body: Record<string, unknown>): Array<number | string> {
-  const { operationSource } = body
   const ids = readIds(body.ids)
-  if (typeof operationSource !== 'string' || !operationSource.trim()) throw badRequest()
+  requireOperationSource(body)
   return ids
 }
 
@@ -627,17 +459,17 @@ function batchRoute(family: Family, op: Operation): Route {
       const user = signedIn(req)
       const ids = readBatch(req.body)
       for (const id of ids) {
-        const record = findRecord(family, id)
-        if (record) requireRight(user, family, record, code)
+        const record = findSource(family, id)
+        if (record) requireSourceRight(user, record, code)
       }
       const failedDetail: { id: unknown; msg: string }[] = []
       for (const id of ids) {
-        const record = findRecord(family, id)
+        const record = findSource(family, id)
         if (!record) {
           failedDetail.push({ id, msg: '记录不存在' })
           continue
         }
-        if (!op.allowed(record, statusOf(family, record))) {
+        if (!op.allowed(record, statusOf(record))) {
           failedDetail.push({ id, msg: WRONG_STATUS })
           continue
         }
@@ -656,7 +488,7 @@ function batchRoute(family: Family, op: Operation): Route {
 
 /** The record named by `id` of the body; no id at all is an unknown record, an id of the wrong type a bad request. */
 function recordOf(req: DemoRequest, family: Family): SourceRecord {
-  const record = findRecord(family, optionalId(req.body, 'id'))
+  const record = findSource(family, optionalId(req.body, 'id'))
   if (!record) throw new DemoError('记录不存在')
   return record
 }
@@ -669,7 +501,7 @@ function familyRoutes(family: Family): Route[] {
       handle(req) {
         const user = signedIn(req)
         const record = recordOf(req, family)
-        if (!mayRead(user, family, record)) throw noRight()
+        if (!mayRead(user, record)) throw noRight()
         return structuredClone(record)
       },
     },
@@ -679,8 +511,8 @@ function familyRoutes(family: Family): Route[] {
       handle(req) {
         const user = signedIn(req)
         const record = recordOf(req, family)
-        requireRight(user, family, record, 'cancelSubmit')
-        if (![95, 90, 80].includes(statusOf(family, record))) throw new DemoError('当前状态不允许取消提交')
+        requireSourceRight(user, record, 'cancelSubmit')
+        if (![95, 90, 80].includes(statusOf(record))) throw new DemoError('当前状态不允许取消提交')
         Object.assign(record, { [family.status]: 100, approvalStatus: 0 })
         return null
       },
@@ -708,6 +540,7 @@ function partySug(category: string, tab: string, types: number[]): SugSource {
 }
 
 export const contracts: DemoFeature = {
+  seed: seedContracts,
   routes: [...familyRoutes(CONTRACTS), batchRoute(CONTRACTS, E_SIGN), ...familyRoutes(PLANS)],
   lists: contractLists,
   sugs: [

@@ -1,31 +1,20 @@
 // A plain list for exercising paging and filtering, and the company pickers.
 import type { DemoFeature, Row } from '../core.ts'
 import { isEmptyValue, matchesQuery } from '../lists.ts'
-import { db, type DemoCompany } from '../seed.ts'
+import { db, type DemoCompany, type DemoData } from '../seed.ts'
 
-export type DemoRow = {
-  id: number
-  name: string
-  status: number
-}
-
-export interface DemoListData {
-  demoRows: DemoRow[]
-}
-
-export function seedDemoList(): DemoListData {
-  return {
-    demoRows: Array.from({ length: 25 }, (_, index) => ({
-      id: index + 1,
-      name: `演示记录${String(index + 1).padStart(2, '0')}`,
-      status: [10, 20, 30][index % 3],
-    })),
-  }
+function seedDemoList(data: DemoData): void {
+  data.demoRows = Array.from({ length: 25 }, (_, index) => ({
+    id: index + 1,
+    name: `演示记录${String(index + 1).padStart(2, '0')}`,
+    status: [10, 20, 30][index % 3],
+  }))
 }
 
 const companyRow = (c: DemoCompany): Row => ({ ...c, key: c.id, name: c.companyName })
 
 export const demo: DemoFeature = {
+  seed: seedDemoList,
   lists: [
     {
       // `keyword` looks in the name or equals the id

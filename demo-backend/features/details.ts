@@ -1,52 +1,16 @@
 // What the contract and plan details read besides the record: the waybills that ran under a
 // record, its operation record, the files its attachments name, and the freight dictionaries.
-import type { WaybillRecord } from '../../src/api/waybillTypes.ts'
-import { signedIn, type DemoFeature, type DemoRequest, type Row } from '../core.ts'
+import { signedIn, type DemoFeature, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
-import { sharesRecord } from '../rights.ts'
-import { db, type SeedBase } from '../seed.ts'
-import { DAY_MS, localDateTime, oneOf, round2, sameText } from '../util.ts'
-import { dictItem, type DemoDict } from './account.ts'
-import type { ContractsData, DemoContract, DemoPlan } from './contracts.ts'
-import { seedFile } from './files.ts'
-import { sharesWaybill, type DemoWaybill } from './driver.ts'
-import { DEMO_CARRIER } from './planLists.ts'
-
-/** A waybill of a contract's or plan's waybill tab, with the parties every list checks. */
-export type SourceWaybillRow = WaybillRecord & {
-  id: number
-  type: number
-  waybillState: number
-  nodeState: number
-  contractId: number
-  planId: number | null
-  shipperId: number
-  receiverId: number
-  carrierId: number
-}
-
-/** One row of the operation record of a contract or plan. */
-export interface SourceLogRow {
-  id: number
-  contractId?: number
-  planId?: number
-  type: string
-  createTime: string
-  createByName: string
-  content: string | null
-  operationSource: string | null
-}
-
-export interface DetailsData {
-  sourceWaybills: SourceWaybillRow[]
-  contractLogs: SourceLogRow[]
-  planLogs: SourceLogRow[]
-}
+import { FAMILIES, sharesSource } from '../families.ts'
+import { seedFile } from '../fileStore.ts'
+import { dictItem, type DemoDict } from '../records/dicts.ts'
+import type { DemoContract, SourceLogRow } from '../records/sources.ts'
+import { sharesWaybill } from '../rights.ts'
+import { db, type DemoData, type SeedBase } from '../seed.ts'
+import { DAY_MS, localDateTime, oneOf, sameText } from '../util.ts'
 
 const CARRIER_ROLE = 5
-
-// the producer's own fleet, which no carrier account sees
-const OWN_FLEET = 1
 
 // The files of the attachments of the contract below: a picture, Word, Excel and PDF, and one of no
 // kind the app shows.
@@ -83,98 +47,8 @@ function deducting(contract: DemoContract | undefined): void {
   contract.contractAttachmentUrl = ATTACHMENT_FILES.map(([path, name]) => ({ name, path }))
 }
 
-interface WaybillSeed {
-  id: number
-  nodeState: number
-  waybillState: number
-  weights?: Partial<Pick<WaybillRecord, 'mz' | 'pz' | 'jz' | 'unMz' | 'unPz' | 'mineSendRec'>>
-  /** hours ago of the gross, tare and finish times, where set */
-  times?: Partial<Record<'mzTime' | 'pzTime' | 'finishTime', number>>
-  carrierId?: number
-  vehicleNumber?: string
-}
-
-type SourceOf = Pick<DemoContract | DemoPlan, 'id' | 'type' | 'shipperId' | 'shipperName' | 'receiverId' | 'receiverName'> & {
-  goods: Array<{ goodsId: number; goodsName: string }>
-}
-
-function contractSource(c: DemoContract): SourceOf {
-  return { ...c, goods: c.contractGoodsHoList }
-}
-
-function planSource(p: DemoPlan): SourceOf {
-  return { ...p, goods: p.planGoodsHoList }
-}
-
-export function seedDetails({ now }: SeedBase, data: ContractsData): DetailsData {
-  const contract = (id: number) => data.contracts.find((c) => c.id === id)
-  const plan = (id: number) => data.plans.find((p) => p.id === id)
-  deducting(contract(DEDUCTING_CONTRACT))
-  const ago = (hours: number) => localDateTime(now - hours * 3_600_000)
-  const waybillsOf = (source: SourceOf | undefined, under: { contractId: number; planId: number | null }, seeds: WaybillSeed[]) => {
-    if (!source) return []
-    const goods = source.goods[0]
-    return seeds.map((seed): SourceWaybillRow => {
-      const times = Object.fromEntries(Object.entries(seed.times ?? {}).map(([field, hours]) => [field, ago(hours)]))
-      return {
-        id: seed.id,
-        waybillNo: `YD${String(seed.id)}`,
-        type: source.type,
-        waybillState: seed.waybillState,
-        nodeState: seed.nodeState,
-        ...under,
-        shipperId: source.shipperId,
-        shipperName: source.shipperName,
-        receiverId: source.receiverId,
-        receivedName: source.receiverName,
-        carrierId: seed.carrierId ?? DEMO_CARRIER,
-        goodsId: goods?.goodsId ?? null,
-        goodsName: goods?.goodsName ?? '',
-        vehicleNumber: seed.vehicleNumber ?? `晋M${String(seed.id).slice(-4)}`,
-        driverName: '张卫东',
-        driverMobile: '13912340001',
-        sendTime: ago(30),
-        ...seed.weights,
-        ...times,
-      }
-    })
-  }
-  const onContract = (id: number, seeds: WaybillSeed[]) => {
-    const c = contract(id)
-    return waybillsOf(c && contractSource(c), { contractId: id, planId: null }, seeds)
-  }
-  const onPlan = (id: number, seeds: WaybillSeed[]) => {
-    const p = plan(id)
-    return waybillsOf(p && planSource(p), { contractId: p?.contractId ?? 0, planId: id }, seeds)
-  }
-  const loaded = (pz: number, mz: number) => ({ pz, mz, jz: round2(mz - pz) })
-  const unloaded = (unPz: number, unMz: number) => ({ unPz, unMz, mineSendRec: round2(unMz - unPz) })
-  const sourceWaybills = [
-    // a sale contract: finished, weighed tare only, entered with the gross weight already read, and a
-    // state the app draws no stamp for
-    ...onContract(1006, [
-      { id: 9501, nodeState: 100, waybillState: 30, weights: loaded(15.6, 47.8), times: { pzTime: 6, mzTime: 5, finishTime: 4 } },
-      { id: 9502, nodeState: 50, waybillState: 10, weights: { pz: 16.1 }, times: { pzTime: 1 } },
-      { id: 9503, nodeState: 40, waybillState: 0, weights: { mz: 46.2 }, carrierId: OWN_FLEET },
-    ]),
-    // a purchase contract: unloading weights, and loading weights the tab must not show
-    ...onContract(2004, [
-      { id: 9511, nodeState: 100, waybillState: 30, weights: { ...unloaded(16, 47.25), ...loaded(15.8, 47.5) }, times: { finishTime: 3 } },
-      { id: 9512, nodeState: 80, waybillState: 10, weights: { unMz: 46.6 }, times: { mzTime: 1 } },
-    ]),
-    ...onContract(3003, [{ id: 9521, nodeState: 60, waybillState: 20, weights: { pz: 15.2 }, times: { pzTime: 2 } }]),
-    // the carrier's contract: its own trips and one of the producer's fleet
-    ...onContract(1009, [
-      { id: 9531, nodeState: 100, waybillState: 30, weights: loaded(16.3, 48.1), times: { finishTime: 20 } },
-      { id: 9532, nodeState: 30, waybillState: 40 },
-      { id: 9533, nodeState: 100, waybillState: 50, weights: loaded(15, 40), carrierId: OWN_FLEET },
-    ]),
-    ...onPlan(5004, [
-      { id: 9541, nodeState: 80, waybillState: 10, weights: loaded(15.9, 47.9), times: { mzTime: 1 } },
-      { id: 9542, nodeState: 40, waybillState: 10, carrierId: OWN_FLEET },
-    ]),
-    ...onPlan(7002, [{ id: 9551, nodeState: 100, waybillState: 30, weights: loaded(15.5, 46), times: { finishTime: 8 } }]),
-  ]
+function seedDetails(data: DemoData, { now }: SeedBase): void {
+  deducting(data.contracts.find((c) => c.id === DEDUCTING_CONTRACT))
   const logsOf = (ids: number[], field: 'contractId' | 'planId', word: string, start: number): SourceLogRow[] =>
     ids.flatMap((id, index) => {
       const base = start + index * 10
@@ -185,40 +59,32 @@ export function seedDetails({ now }: SeedBase, data: ContractsData): DetailsData
         { id: base + 3, [field]: id, type: '审批通过', createTime: day(18), createByName: '李审批', content: '同意', operationSource: null },
       ]
     })
-  return {
-    sourceWaybills,
-    contractLogs: logsOf(
-      data.contracts.map((c) => c.id),
-      'contractId',
-      '合同',
-      10_000,
-    ),
-    planLogs: logsOf(
-      data.plans.map((p) => p.id),
-      'planId',
-      '计划',
-      500_000,
-    ),
-  }
+  data.contractLogs = logsOf(
+    data.contracts.map((c) => c.id),
+    'contractId',
+    '合同',
+    10_000,
+  )
+  data.planLogs = logsOf(
+    data.plans.map((p) => p.id),
+    'planId',
+    '计划',
+    500_000,
+  )
 }
 
 // ---- the list sources
-
-const driversWaybills = (): Row[] => db().waybills as unknown as Row[]
-
-/** The waybills an account sees: its company's, or the producer's staff those with a producer party. */
-function mayReadWaybill(req: DemoRequest, w: Row): boolean {
-  return sharesWaybill(signedIn(req), w as DemoWaybill)
-}
 
 /** A record's rows only: without its id the list holds nothing. */
 const waybillsOfRecord: ListSource = {
   category: 'waybill',
   tab: 'appletQueryWaybillByPlanOrContract',
   rows(req) {
-    // the trips seeded for the details first, as the latest
-    const all = [...(db().sourceWaybills as unknown as Row[]), ...driversWaybills()]
-    return all.filter((w) => mayReadWaybill(req, w)).map((w) => structuredClone(w))
+    // the waybills an account sees: its company's, or the producer's staff those with a producer party
+    const user = signedIn(req)
+    return db()
+      .waybills.filter((w) => sharesWaybill(user, w))
+      .map((w): Row => structuredClone(w))
   },
   filter(row, query, req) {
     const { contractId, planId, type, carrierId, ...rest } = query
@@ -235,18 +101,16 @@ const waybillsOfRecord: ListSource = {
 }
 
 function logList(family: 'contract' | 'plan'): ListSource {
-  const field = family === 'contract' ? 'contractId' : 'planId'
+  const field = FAMILIES[family].parent
   return {
     category: family === 'contract' ? 'contractLog' : 'planLog',
     tab: family === 'contract' ? 'contractLog' : 'planLogList',
     rows(req) {
       const user = signedIn(req)
-      const records: Array<DemoContract | DemoPlan> = family === 'contract' ? db().contracts : db().plans
-      const carriers = (r: DemoContract | DemoPlan) =>
-        ('contractCarrierHoList' in r ? r.contractCarrierHoList : r.planCarrierHoList).map((a) => a.carrierId)
       const readable = new Set(
-        records
-          .filter((r) => sharesRecord(user, { shipperId: r.shipperId, receiverId: r.receiverId, carrierIds: carriers(r) }))
+        FAMILIES[family]
+          .records()
+          .filter((r) => sharesSource(user, r))
           .map((r) => r.id),
       )
       const logs = family === 'contract' ? db().contractLogs : db().planLogs
@@ -260,9 +124,8 @@ function logList(family: 'contract' | 'plan'): ListSource {
   }
 }
 
-
 /** The dictionaries of the freight terms, for the global info. */
-export function detailDicts(): DemoDict[] {
+function detailDicts(): DemoDict[] {
   return [
     { dictCode: 'freightUnitEnum', dictName: '运价单位', items: [dictItem(1, '元/吨'), dictItem(2, '元/车')] },
     {
@@ -291,5 +154,7 @@ export function detailDicts(): DemoDict[] {
 }
 
 export const details: DemoFeature = {
+  seed: seedDetails,
+  dicts: detailDicts,
   lists: [waybillsOfRecord, logList('contract'), logList('plan')],
 }

@@ -1,10 +1,9 @@
 // Dispatch and the plant queue: the fleet a dispatch names, the readers of carriers' records and of
 // goods sources, the dispatch itself, the queue lists with their call and release.
 import type { BatchResult } from '../../src/api/http.ts'
-import type { GoodsSourceRecord, SourceGoodsRow } from '../../src/api/sourceTypes.ts'
+import type { SourceGoodsRow } from '../../src/api/sourceTypes.ts'
 import type {
   CapacityDriverRow,
-  CapacityVehicleRow,
   DispatchEntry,
   DispatchFailedDetail,
   DispatchResult,
@@ -20,60 +19,21 @@ import {
   noRight,
   optionalId,
   readIds,
+  requireOperationSource,
   requirePermission,
   sharesRecord,
+  sharesWaybill,
 } from '../rights.ts'
-import { db, type DemoUser, type SeedBase } from '../seed.ts'
+import { carriersOf, contractOf, CONTRACTS, findSource, goodsOf, isPlan, kindOf, PLANS, statusOf, type Family } from '../families.ts'
+import { dictItem, type DemoDict } from '../records/dicts.ts'
+import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DispatchAddress } from '../records/fleet.ts'
+import type { DemoContract, SourceRecord } from '../records/sources.ts'
+import { newWaybill } from '../records/waybills.ts'
+import { db, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { localDateTime, oneOf, sameText } from '../util.ts'
-import { dictItem, type DemoDict } from './account.ts'
-import { GOODS, type DemoContract, type DemoPlan } from './contracts.ts'
-import { sharesWaybill, type DemoWaybill } from './driver.ts'
-
-export type DemoFleetVehicle = Required<Pick<CapacityVehicleRow, 'vehicleNumber' | 'vehicleTypeId' | 'vehicleTypeName'>> & {
-  id: number
-  /** the company whose fleet it belongs to */
-  companyId: number
-  /** ids of the drivers bound to it */
-  driverIds: number[]
-  /** on the black list: every dispatch of it is refused */
-  blacklisted?: boolean
-  /** on a trip outside the plant's records: a dispatch of it is refused until it is back */
-  busy?: boolean
-}
-
-export type DemoFleetDriver = Required<Pick<CapacityDriverRow, 'driverName' | 'driverMobile'>> & {
-  id: number
-  companyId: number
-  driverIdentityNumber: string
-}
-
-export interface DispatchAddress {
-  id: number
-  addressName: string
-  addressDetail: string
-  companyId: number
-  /** where goods leave from, or where they arrive */
-  use: 'send' | 'receive'
-}
-
-export type DemoGoodsSource = GoodsSourceRecord & {
-  id: number
-  type: number
-  goodsMaterialHoList: SourceGoodsRow[]
-}
-
-export interface DispatchData {
-  fleetVehicles: DemoFleetVehicle[]
-  fleetDrivers: DemoFleetDriver[]
-  truckModels: Required<VehicleTypeRow>[]
-  /** the addresses the dispatch page offers, by the ids the contracts and plans name */
-  dispatchAddresses: DispatchAddress[]
-  goodsSources: DemoGoodsSource[]
-}
-
 
 /** The dictionaries of the queue's filter, for the global info. */
-export function dispatchDicts(): DemoDict[] {
+function dispatchDicts(): DemoDict[] {
   return [
     { dictCode: 'groupQueue', dictName: '排队分组', items: [dictItem(1, '装车一组'), dictItem(2, '装车二组')] },
     {
@@ -93,7 +53,7 @@ export const REFUSALS = {
 const PRODUCER = 1
 const CARRIER = 6
 
-export function seedDispatch({ now, companies }: SeedBase, waybills: DemoWaybill[]): DispatchData {
+function seedDispatch(data: DemoData, { companies }: SeedBase): void {
   const name = (id: number) => companies.find((c) => c.id === id)?.companyName ?? ''
   const fleetDrivers: DemoFleetDriver[] = [
     { id: 601, driverName: '陈大勇', driverMobile: '13800000006', driverIdentityNumber: '140105198803120011', companyId: CARRIER },
@@ -157,66 +117,8 @@ export function seedDispatch({ now, companies }: SeedBase, waybills: DemoWaybill
       ],
     },
   ]
-  waybills.push(...queueWaybills(now, companies.map((c) => ({ id: c.id, name: c.companyName }))))
-  return { fleetVehicles, fleetDrivers, truckModels, dispatchAddresses, goodsSources }
+  Object.assign(data, { fleetVehicles, fleetDrivers, truckModels, dispatchAddresses, goodsSources })
 }
-
-/**
- * Vehicles of other drivers waiting at the plant to be called (node 10), without a place of their own.
- * They run between the producer's own companies, so no partner's waybill lists grow by them; the
- * vehicles waiting to be let in (node 20) are the driver's, whose queue places the board shows.
- */
-function queueWaybills(now: number, companies: { id: number; name: string }[]): DemoWaybill[] {
-  const name = (id: number) => companies.find((c) => c.id === id)?.name ?? ''
-  const year = new Date(now).getFullYear()
-  const sent = localDateTime(now - 3_600_000)
-  // [shipper, receiver] by type
-  const parties: Record<number, [number, number]> = { 1: [2, 1], 2: [1, 2], 3: [1, 1] }
-  const row = (id: number, vehicleNumber: string, driver: [string, string], seed: Partial<DemoWaybill>): DemoWaybill => {
-    const type = seed.type ?? 2
-    const goods = GOODS.find((g) => g.id === (seed.goodsId ?? 1))!
-    const [shipperId, receiverId] = parties[type]
-    return {
-      id,
-      waybillNo: `YD${year}Q${id}`,
-      vehicleNumber,
-      driverName: driver[0],
-      driverMobile: driver[1],
-      waybillState: 10,
-      nodeState: 10,
-      type,
-      businessType: { 1: 30, 2: 10, 3: 40 }[type] ?? 10,
-      shipperId,
-      shipperName: name(shipperId),
-      receiverId,
-      receivedName: name(receiverId),
-      // hired by no carrier
-      carrierId: 0,
-      goodsId: goods.id,
-      goodsName: goods.goodsName,
-      groupQueue: 1,
-      sendTime: sent,
-      time: '',
-      sort: 0,
-      approveState: 1,
-      pz: null,
-      pzTime: '',
-      mz: null,
-      mzTime: '',
-      jz: null,
-      finishTime: '',
-      ...seed,
-    }
-  }
-  return [
-    row(9101, '晋C11111', ['张卫东', '13912340001'], {}),
-    row(9102, '晋D22222', ['张卫东', '13912340001'], { goodsId: 4, groupQueue: 2 }),
-    row(9103, '晋E33333', ['李国庆', '13912340002'], { type: 1 }),
-    row(9104, '晋L12121', ['赵铁柱', '13912340004'], { type: 3, groupQueue: 2 }),
-  ]
-}
-
-type SourceRecord = DemoContract | DemoPlan
 
 interface FamilyOf {
   record: SourceRecord
@@ -230,9 +132,8 @@ interface FamilyOf {
   goodsSource?: true
 }
 
-const SELF_COAL = '20'
-
-const CONTRACT_KINDS: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allot' }
+/** The families by the task type of a dispatch: 1 a contract, 2 a plan. */
+const TASK_FAMILIES: Record<number, Family | undefined> = { 1: CONTRACTS, 2: PLANS }
 
 /** A goods source's order carries the goods source's id under either task type. */
 function goodsSourceOf(id: unknown): FamilyOf | undefined {
@@ -244,7 +145,7 @@ function goodsSourceOf(id: unknown): FamilyOf | undefined {
     status: EXECUTING,
     goods: record.goodsMaterialHoList,
     carrierIds: [],
-    kind: CONTRACT_KINDS[record.type] ?? '',
+    kind: CONTRACTS.kind(record.type, undefined) ?? '',
     goodsSource: true,
   }
 }
@@ -255,32 +156,17 @@ function sourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefined {
 }
 
 function recordSourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefined {
-  if (Number(sourceTaskType) === 1) {
-    const record = db().contracts.find((c) => sameText(c.id, id))
-    if (!record) return undefined
-    return {
-      record,
-      family: 'contract',
-      status: record.contractStatus,
-      goods: record.contractGoodsHoList,
-      carrierIds: record.contractCarrierHoList.map((a) => a.carrierId),
-      kind: CONTRACT_KINDS[record.type] ?? '',
-    }
+  const family = TASK_FAMILIES[Number(sourceTaskType)]
+  const record = family && findSource(family, id)
+  if (!record) return undefined
+  return {
+    record,
+    family: family.word,
+    status: statusOf(record),
+    goods: goodsOf(record),
+    carrierIds: carriersOf(record).map((a) => a.carrierId),
+    kind: kindOf(record),
   }
-  if (Number(sourceTaskType) === 2) {
-    const record = db().plans.find((p) => sameText(p.id, id))
-    if (!record) return undefined
-    const selfCoal = record.type === 2 && record.businessType === SELF_COAL
-    return {
-      record,
-      family: 'plan',
-      status: record.planStatus,
-      goods: record.planGoodsHoList,
-      carrierIds: record.planCarrierHoList.map((a) => a.carrierId),
-      kind: selfCoal ? 'selfCoal' : (({ 1: 'purchase', 2: 'sale', 3: 'transfer' } as Record<number, string>)[record.type] ?? ''),
-    }
-  }
-  return undefined
 }
 
 const EXECUTING = 80
@@ -353,59 +239,48 @@ function nextWaybillId(): number {
 function makeWaybills(source: FamilyOf, lines: DispatchEntry[], carrierId: unknown, addressId: unknown, user: DemoUser): void {
   const record = source.record
   const now = Date.now()
-  const contract = source.goodsSource
-    ? undefined
-    : source.family === 'contract'
-      ? (record as DemoContract)
-      : db().contracts.find((c) => sameText(c.id, (record as DemoPlan).contractId))
+  const contract = source.goodsSource ? undefined : contractOf(record)
   for (const line of lines) {
     const goods = source.goods.find((g) => sameText(g.goodsId, line.goodsId))
     for (let trip = 0; trip < Number(line.number); trip++) {
       const id = nextWaybillId()
-      db().waybills.push({
-        id,
-        waybillNo: `YD${new Date(now).getFullYear()}D${id}`,
-        type: record.type,
-        businessType: record.businessType,
-        waybillState: 10,
-        nodeState: 10,
-        contractId: contract?.id ?? null,
-        contractNumber: contract?.contractNumber ?? null,
-        planId: source.family === 'plan' ? record.id : null,
-        planNumber: source.family === 'plan' ? (record as DemoPlan).planNumber : null,
-        carrierId: isIdValue(carrierId)
-          ? Number(carrierId)
-          : (db().fleetVehicles.find((v) => v.vehicleNumber === line.vehicleNumber)?.companyId ?? (isDriver(user) ? user.companyId : 0)),
-        shipperId: record.shipperId,
-        shipperName: record.shipperName,
-        sendAddressId: record.type === 1 ? Number(addressId) : record.shipperAddressId,
-        sendAddress: record.shipperAddressName,
-        receiverId: record.receiverId,
-        receivedName: record.receiverName,
-        recAddressId: record.type === 1 ? record.receiverAddressId : Number(addressId),
-        recAddress: record.receiverAddressName,
-        isIncludeTax: record.isIncludeTax as number | undefined,
-        settlePaymentBasis: record.settlePaymentBasis ?? null,
-        goodsId: line.goodsId ?? null,
-        goodsName: goods?.goodsName ?? line.goodsName ?? '',
-        vehicleId: line.vehicleId ?? null,
-        vehicleNumber: line.vehicleNumber ?? '',
-        vehicleTypeId: line.truckModelId ?? null,
-        vehicleTypeName: line.truckModel ?? null,
-        driverName: line.driverName ?? '',
-        driverMobile: line.driverTelephone ?? '',
-        driverIdentityNumber: line.driverIdentityCard ?? '',
-        sendTime: localDateTime(now),
-        time: '',
-        sort: 0,
-        approveState: 1,
-        pz: null,
-        pzTime: '',
-        mz: null,
-        mzTime: '',
-        jz: null,
-        finishTime: '',
-      })
+      db().waybills.push(
+        newWaybill({
+          id,
+          waybillNo: `YD${new Date(now).getFullYear()}D${id}`,
+          type: record.type,
+          businessType: record.businessType,
+          waybillState: 10,
+          nodeState: 10,
+          contractId: contract?.id ?? null,
+          contractNumber: contract?.contractNumber ?? null,
+          planId: source.family === 'plan' ? record.id : null,
+          planNumber: isPlan(record) ? record.planNumber : null,
+          carrierId: isIdValue(carrierId)
+            ? Number(carrierId)
+            : (db().fleetVehicles.find((v) => v.vehicleNumber === line.vehicleNumber)?.companyId ?? (isDriver(user) ? user.companyId : 0)),
+          shipperId: record.shipperId,
+          shipperName: record.shipperName,
+          sendAddressId: record.type === 1 ? Number(addressId) : record.shipperAddressId,
+          sendAddress: record.shipperAddressName,
+          receiverId: record.receiverId,
+          receivedName: record.receiverName,
+          recAddressId: record.type === 1 ? record.receiverAddressId : Number(addressId),
+          recAddress: record.receiverAddressName,
+          isIncludeTax: record.isIncludeTax as number | undefined,
+          settlePaymentBasis: record.settlePaymentBasis ?? null,
+          goodsId: line.goodsId ?? null,
+          goodsName: goods?.goodsName ?? line.goodsName ?? '',
+          vehicleId: line.vehicleId ?? null,
+          vehicleNumber: line.vehicleNumber ?? '',
+          vehicleTypeId: line.truckModelId ?? null,
+          vehicleTypeName: line.truckModel ?? null,
+          driverName: line.driverName ?? '',
+          driverMobile: line.driverTelephone ?? '',
+          driverIdentityNumber: line.driverIdentityCard ?? '',
+          sendTime: localDateTime(now),
+        }),
+      )
     }
   }
 }
@@ -421,7 +296,7 @@ const dispatchRoute: Route = {
   handle(req): DispatchResult {
     const user = signedIn(req)
     const { body } = req
-    if (typeof body.operationSource !== 'string' || !body.operationSource.trim()) throw badRequest()
+    requireOperationSource(body)
     if (body.model !== 0 || ![0, 1].includes(body.isGoOn as number)) throw badRequest()
     const carrierId = optionalId(body, 'carrierId')
     const source = sourceOf(body.sourceTaskType, optionalId(body, 'sourceTaskId'))
@@ -513,7 +388,8 @@ function queueRoute(action: (typeof QUEUE_ACTIONS)[keyof typeof QUEUE_ACTIONS]):
       const user = signedIn(req)
       requirePermission(user, action.code)
       const ids = readIds(req.body.ids)
-      if (req.body.isGoOn !== 0 || typeof req.body.operationSource !== 'string') throw badRequest()
+      if (req.body.isGoOn !== 0) throw badRequest()
+      requireOperationSource(req.body)
       const failedDetail: { id: unknown; msg: string }[] = []
       for (const id of ids) {
         const w = db().waybills.find((x) => sameText(x.id, id) && queueVisible(user, x))
@@ -566,6 +442,8 @@ const addressRows = (use: DispatchAddress['use']) => () =>
     .map((a): Row => ({ ...a, key: a.id, name: a.addressName }))
 
 export const dispatch: DemoFeature = {
+  seed: seedDispatch,
+  dicts: dispatchDicts,
   routes: [
     dispatchRoute,
     relatedDrivers,

@@ -1,156 +1,25 @@
 // The driver's Home tab: his figures, waybills, queue and vehicles.
 import type { BatchResult } from '../../src/api/http.ts'
-import type { DriverBoard, DriverVehicle, LineUpEntry } from '../../src/api/home.ts'
-import type { WaybillRecord } from '../../src/api/waybillTypes.ts'
+import type { DriverBoard, DriverVehicle } from '../../src/api/home.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
-import { badRequest, isDriver, isProducerStaff, noRight, readIds, requirePermission, sharesRecord } from '../rights.ts'
-import { db, type DemoUser, type SeedBase } from '../seed.ts'
-import { localDate, localDateTime, oneOf, round2, sameText } from '../util.ts'
-import { GOODS, WRONG_STATUS } from './contracts.ts'
+import type { DemoVehicle } from '../records/fleet.ts'
+import type { DemoWaybill } from '../records/waybills.ts'
+import { badRequest, isDriver, isProducerStaff, mayActOn, noRight, readIds, requirePermission, waybillCode, WRONG_STATUS } from '../rights.ts'
+import { db, type DemoData, type DemoUser } from '../seed.ts'
+import { oneOf, round2, sameText } from '../util.ts'
 
-/** A waybill: the whole record the app reads, with what the driver's Home tab reads always there. */
-export type DemoWaybill = WaybillRecord &
-  LineUpEntry & {
-  id: number
-  waybillNo: string
-  vehicleNumber: string
-  driverName: string
-  driverMobile: string
-  /** 5 waiting for the driver's acceptance, 10 running, 30 finished, 40 cancelled. */
-  waybillState: number
-  /** 10 dispatched, 15 called, 20 queued, 30 released, 40 entered, higher for weighing, loading and leaving. */
-  nodeState: number
-  /** 1 purchase, 2 sale, 3 allot. */
-  type: number
-  shipperId: number
-  shipperName: string
-  receiverId: number
-  receivedName: string
-  /** the carrier the driver drives for */
-  carrierId: number
-  goodsName: string
-  /** Queue time: minutes as text, or one of the special values. */
-  time: string
-  /** Vehicles ahead in the queue. */
-  sort: number
-  /** 3 while the waybill is in approval. */
-  approveState: number
-  pz: number | null
-  pzTime: string
-  mz: number | null
-  mzTime: string
-  jz: number | null
-  finishTime: string
-  /** Where the driver last signed in or accepted from (GCJ-02). */
-  centerLng?: number
-  centerLat?: number
-}
+// the seeded driver, whose trips the waybills feature seeds
+const DRIVER_MOBILE = '13800000006'
 
-export type DemoVehicle = DriverVehicle & {
-  id: number
-  driverMobile: string
-  /** A vehicle that is bound but may not take orders (e.g. its papers expired). */
-  usable: boolean
-}
-
-export interface DriverData {
-  waybills: DemoWaybill[]
-  vehicles: DemoVehicle[]
-}
-
-const DRIVER = { driverName: '陈大勇', driverMobile: '13800000006' }
-const DRIVER_COMPANY = 6
-
-/** The seeded driver's waybills: one of each card kind and queue case, and finished trips for the figures. */
-export function seedDriver({ now, companies }: SeedBase): DriverData {
-  const name = (id: number) => companies.find((c) => c.id === id)?.companyName ?? ''
-  // [shipper, receiver] by type: bought from the supplier, sold to the customer, allotted between own units
-  const parties: Record<number, [number, number]> = { 1: [4, 1], 2: [1, 3], 3: [1, 1] }
-  const today = new Date(now)
-  const startOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()
-  // earlier today, but never before midnight
-  const todayAt = (hoursAgo: number) => localDateTime(Math.max(startOfToday + 60_000, now - hoursAgo * 3_600_000))
-  const earlierThisMonth = localDateTime(
-    new Date(today.getFullYear(), today.getMonth(), Math.max(1, today.getDate() - 2), 10, 30).getTime(),
-  )
-  const ymd = localDate(now).replaceAll('-', '')
-  type Seed = Partial<DemoWaybill> & Pick<DemoWaybill, 'id' | 'waybillState' | 'nodeState'>
-  const year = today.getFullYear()
-  // the executing contract each kind's trips run under
-  const contractOf: Record<number, [number, string]> = { 1: [2004, 'CGHT'], 2: [1006, 'XSHT'], 3: [3003, 'DBHT'] }
-  const waybill = (seed: Seed): DemoWaybill => {
-    const type = seed.type ?? 2
-    const [contractId, prefix] = contractOf[type]
-    const goodsName = seed.goodsName ?? '原煤'
-    return {
-      contractId,
-      contractNumber: `${prefix}${year}${String(contractId).slice(-3)}`,
-      goodsId: GOODS.find((g) => g.goodsName === goodsName)?.id ?? null,
-      sendTime: earlierThisMonth,
-      waybillNo: `YD${ymd}${String(seed.id).slice(-3)}`,
-      vehicleNumber: '晋A12345',
-      ...DRIVER,
-      type,
-      shipperId: parties[type][0],
-      shipperName: name(parties[type][0]),
-      receiverId: parties[type][1],
-      receivedName: name(parties[type][1]),
-      carrierId: DRIVER_COMPANY,
-      goodsName: '原煤',
-      time: '',
-      sort: 0,
-      approveState: 1,
-      pz: null,
-      pzTime: '',
-      mz: null,
-      mzTime: '',
-      jz: null,
-      finishTime: '',
-      ...seed,
-    }
-  }
-  const weighed = (pz: number, mz: number, finishTime: string) => ({
-    pz,
-    pzTime: finishTime,
-    mz,
-    mzTime: finishTime,
-    jz: round2(mz - pz),
-    finishTime,
-  })
-  const waybills: DemoWaybill[] = [
-    // in progress
-    waybill({ id: 9001, waybillState: 10, nodeState: 20, time: '135', sort: 4, approveState: 3 }),
-    waybill({ id: 9002, waybillState: 10, nodeState: 20, time: '3', sort: 1, goodsName: '末煤', vehicleNumber: '晋B67890' }),
-    waybill({ id: 9003, waybillState: 10, nodeState: 20, time: '9999999999', sort: 6, type: 1 }),
-    waybill({ id: 9004, waybillState: 10, nodeState: 20, time: '8888888888', sort: 9, goodsName: '块煤' }),
-    waybill({ id: 9005, waybillState: 10, nodeState: 30, goodsName: '洗精煤' }),
-    waybill({ id: 9006, waybillState: 10, nodeState: 40, type: 3 }),
-    waybill({ id: 9007, waybillState: 10, nodeState: 60, pz: 16.2, pzTime: todayAt(1), goodsName: '洗精煤' }),
-    waybill({ id: 9008, waybillState: 10, nodeState: 80, ...weighed(15.8, 48.3, todayAt(0.5)) }),
-    // waiting for acceptance
-    waybill({ id: 9011, waybillState: 5, nodeState: 10 }),
-    waybill({ id: 9012, waybillState: 5, nodeState: 10, type: 3, goodsName: '末煤' }),
-    // waiting for sign-in
-    waybill({ id: 9021, waybillState: 10, nodeState: 10, time: '45', sort: 3 }),
-    waybill({ id: 9022, waybillState: 10, nodeState: 15, time: '0' }),
-    waybill({ id: 9023, waybillState: 10, nodeState: 15, time: '7777777777', type: 3 }),
-    waybill({ id: 9024, waybillState: 10, nodeState: 15, time: '8888888888', goodsName: '块煤' }),
-    waybill({ id: 9025, waybillState: 10, nodeState: 15, time: '9999999999' }),
-    waybill({ id: 9026, waybillState: 10, nodeState: 15, time: '1500', sort: 6 }),
-    waybill({ id: 9027, waybillState: 10, nodeState: 15, time: '', sort: 2, type: 1 }),
-    // finished: today's and this month's figures
-    waybill({ id: 9031, waybillState: 30, nodeState: 100, ...weighed(16, 46.25, todayAt(3)) }),
-    waybill({ id: 9032, waybillState: 30, nodeState: 100, ...weighed(15.5, 47, todayAt(2)) }),
-    waybill({ id: 9033, waybillState: 30, nodeState: 100, ...weighed(16.1, 49.4, earlierThisMonth) }),
-    waybill({ id: 9041, waybillState: 40, nodeState: 10 }),
-  ]
+/** The seeded driver's vehicles: two that take orders and one that may not. */
+function seedVehicles(data: DemoData): void {
   const vehicles: DemoVehicle[] = [
-    { id: 61, vehicleNumber: '晋A12345', driverMobile: DRIVER.driverMobile, usable: true },
-    { id: 62, vehicleNumber: '晋B67890', driverMobile: DRIVER.driverMobile, usable: true },
-    { id: 63, vehicleNumber: '晋K00001', driverMobile: DRIVER.driverMobile, usable: false },
+    { id: 61, vehicleNumber: '晋A12345', driverMobile: DRIVER_MOBILE, usable: true },
+    { id: 62, vehicleNumber: '晋B67890', driverMobile: DRIVER_MOBILE, usable: true },
+    { id: 63, vehicleNumber: '晋K00001', driverMobile: DRIVER_MOBILE, usable: false },
   ]
-  return { waybills, vehicles }
+  data.vehicles = vehicles
 }
 
 function requiredText(body: Record<string, unknown>, field: string): string {
@@ -175,27 +44,11 @@ function driverMobileOf(req: DemoRequest): string {
   return mobile
 }
 
-/** Whether the caller's company is a party of a waybill: its shipper, receiver or carrier. */
-export const sharesWaybill = (user: DemoUser, w: Pick<DemoWaybill, 'shipperId' | 'receiverId' | 'carrierId'>): boolean =>
-  sharesRecord(user, { shipperId: w.shipperId, receiverId: w.receiverId, carrierIds: [w.carrierId] })
-
-/** A driver acts on his own waybills; anyone else on those his company shares. */
-export const mayActOn = (user: DemoUser, w: DemoWaybill): boolean =>
-  isDriver(user) ? w.driverMobile === user.mobile : sharesWaybill(user, w)
-
 /** A waybill the caller may act on; another's is not found at all. */
 function findWaybill(req: DemoRequest, match: (w: DemoWaybill) => boolean): DemoWaybill | undefined {
   const user = signedIn(req)
   return db().waybills.find((w) => match(w) && mayActOn(user, w))
 }
-
-const WAYBILL_KIND: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allocation' }
-
-/** The kind key of a waybill's permission codes; self-use coal waybills are sale waybills of business type 20. */
-const kindKey = (w: DemoWaybill): string => (w.type === 2 && String(w.businessType) === '20' ? 'selfCoal' : (WAYBILL_KIND[w.type] ?? ''))
-
-/** The permission code of an operation on a waybill of its kind. */
-export const waybillCode = (w: DemoWaybill, operation: string): string => `root.transport.${kindKey(w)}Waybill.${operation}`
 
 /** Drivers cancel with their own code, the others with the waybill kind's cancel code. */
 const cancelCode = (user: DemoUser, w: DemoWaybill): string => (isDriver(user) ? 'root.driverApp.cancel' : waybillCode(w, 'cancel'))
@@ -376,6 +229,9 @@ const routes: Route[] = [
   },
 ]
 
+/** A driver who signs in to the app: the driver app's lists hold the waybills of such drivers only. */
+const usesTheApp = (mobile: string): boolean => db().users.some((u) => isDriver(u) && u.mobile === mobile)
+
 // "LIst" is the back-end's spelling
 const waitingForSignIn: ListSource = {
   category: 'waybill',
@@ -383,7 +239,7 @@ const waitingForSignIn: ListSource = {
   rows(req) {
     const user = signedIn(req)
     return db()
-      .waybills.filter((w) => mayActOn(user, w))
+      .waybills.filter((w) => mayActOn(user, w) && usesTheApp(w.driverMobile))
       .map(driverRow)
   },
   filter(row, query) {
@@ -395,4 +251,4 @@ const waitingForSignIn: ListSource = {
   },
 }
 
-export const driver: DemoFeature = { routes, lists: [waitingForSignIn] }
+export const driver: DemoFeature = { seed: seedVehicles, routes, lists: [waitingForSignIn] }

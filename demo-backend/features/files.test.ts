@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startDemo, type DemoPeer } from '../test-server.ts'
-import { contentDisposition, forgetFiles } from './files.ts'
+import { forgetFiles } from '../fileStore.ts'
+import { contentDisposition } from './files.ts'
 
 let peer: DemoPeer
 let auth: string

@@ -1,19 +1,10 @@
 // File upload and download. Files live in memory under a path the server
 // makes up; the client's file name is only ever shown, never used as a path.
-import { randomBytes } from 'node:crypto'
 import type { UploadFileItem } from '../../src/components/GUpload/upload.ts'
 import { userOfToken } from '../auth.ts'
 import { DemoError, RawAnswer, signedIn, unauthorised, type DemoFeature, type UploadedFile } from '../core.ts'
+import { seededFile, storedFile, storeFile, type StoredFile } from '../fileStore.ts'
 import { NO_COMPANY, type DemoUser } from '../seed.ts'
-
-interface StoredFile {
-  data: Buffer
-  contentType: string
-  oriName: string
-  /** who uploaded it: the file is served to accounts of that company only */
-  companyId: number
-  userId: number
-}
 
 /** The answer of an upload, as the upload control reads it. */
 type UploadAnswer = Required<Pick<UploadFileItem, 'oriName' | 'filePath'>>
@@ -24,32 +15,6 @@ type UploadAnswer = Required<Pick<UploadFileItem, 'oriName' | 'filePath'>>
  */
 const maySee = (user: DemoUser, file: StoredFile): boolean =>
   file.companyId === NO_COMPANY ? user.id === file.userId : user.companyId === file.companyId
-
-// the oldest files make room, so a long session cannot fill the memory
-const MAX_FILES = 200
-const MAX_BYTES = 200 * 1024 * 1024
-
-const storedFiles = new Map<string, StoredFile>()
-let storedBytes = 0
-
-/** The account that uploaded the file at a path; undefined when there is none. */
-export function uploaderOf(path: string): number | undefined {
-  return storedFiles.get(path)?.userId
-}
-
-// Files the seeded records name: served like uploaded ones, and kept by a reset (they never change).
-const seededFiles = new Map<string, StoredFile>()
-
-/** Serves `data` at a path a seeded record names, to the accounts of `companyId`. */
-export function seedFile(path: string, file: { data: Buffer; contentType: string; oriName: string; companyId: number }): void {
-  seededFiles.set(path, { ...file, userId: 0 })
-}
-
-/** Forgets every stored file. */
-export function forgetFiles(): void {
-  storedFiles.clear()
-  storedBytes = 0
-}
 
 // Served with their own type; anything else (SVG and HTML included) only as a download.
 const SERVED_TYPES = new Set([
@@ -82,29 +47,11 @@ export function cleanName(name: string): string {
   return clean.slice(-120) || 'file'
 }
 
-function extensionOf(name: string): string {
-  const ext = /\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0]
-  return ext ? ext.toLowerCase() : ''
-}
-
 /** Content-Disposition with an ASCII fallback and the UTF-8 name (RFC 6266). */
 export function contentDisposition(kind: 'inline' | 'attachment', name: string): string {
   const ascii = name.replace(/[^\x20-\x7e]|["\\%]/g, '_')
   const encoded = encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
   return `${kind}; filename="${ascii}"; filename*=UTF-8''${encoded}`
-}
-
-function store(file: StoredFile): string {
-  const filePath = `upload/${randomBytes(12).toString('hex')}${extensionOf(file.oriName)}`
-  storedFiles.set(filePath, file)
-  storedBytes += file.data.length
-  for (const [path, old] of storedFiles) {
-    if (storedFiles.size <= MAX_FILES && storedBytes <= MAX_BYTES) break
-    if (path === filePath) break
-    storedFiles.delete(path)
-    storedBytes -= old.data.length
-  }
-  return filePath
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -122,7 +69,7 @@ export const files: DemoFeature = {
         if (!isUploadedFile(file)) throw new DemoError('file不能为空')
         if (file.data.length === 0) throw new DemoError('文件内容为空')
         const oriName = cleanName(text(req.body.name).trim() || file.filename)
-        const filePath = store({
+        const filePath = storeFile({
           data: file.data,
           contentType: file.contentType.toLowerCase(),
           oriName,
@@ -140,7 +87,7 @@ export const files: DemoFeature = {
       handle(req) {
         const user = req.user ?? (req.query.access_token ? userOfToken(req.query.access_token) : null)
         if (!user) throw unauthorised()
-        const stored = storedFiles.get(text(req.query.path)) ?? seededFiles.get(text(req.query.path))
+        const stored = storedFile(text(req.query.path)) ?? seededFile(text(req.query.path))
         // another company's file is answered like a missing one, so its path tells nothing
         if (!stored || !maySee(user, stored)) throw new DemoError('文件不存在', 404, 404)
         const type = SERVED_TYPES.has(stored.contentType) ? stored.contentType : 'application/octet-stream'

@@ -1,28 +1,15 @@
 // The Home tab: the manager board's reports, the company switch and the carrier's execution list.
-import type { ManagerBoard, NodeStateCount } from '../../src/api/home.ts'
+import type { NodeStateCount } from '../../src/api/home.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
 import { badRequest } from '../rights.ts'
-import { db } from '../seed.ts'
-import { executionRow, isExecuted } from './contracts.ts'
-
-/** The figures of the manager board for one company and business type. */
-export interface DemoHomeReport {
-  board: Required<{ [K in keyof ManagerBoard]: number }>
-  /** counts by node state */
-  nodes: NodeStateCount[]
-  /** today's counts; finished waybills by waybill state */
-  today: NodeStateCount[]
-}
-
-export interface HomeData {
-  /** By company id, then by business type (1 purchase, 2 sale). */
-  homeReports: Record<number, Record<number, DemoHomeReport>>
-}
+import type { DemoHomeReport } from '../records/accounts.ts'
+import { executionRow, isExecuted } from '../records/sources.ts'
+import { db, type DemoData } from '../seed.ts'
 
 const nodeCounts = (pairs: [number, number][]): NodeStateCount[] => pairs.map(([nodeState, count]) => ({ nodeState, count }))
 
-function createHomeReports(): HomeData['homeReports'] {
+function createHomeReports(): DemoData['homeReports'] {
   return {
     1: {
       2: {
@@ -54,8 +41,8 @@ function createHomeReports(): HomeData['homeReports'] {
   }
 }
 
-export function seedHome(): HomeData {
-  return { homeReports: createHomeReports() }
+function seedHome(data: DemoData): void {
+  data.homeReports = createHomeReports()
 }
 
 const BUSINESS_TYPES = [1, 2, 3]
@@ -107,6 +94,7 @@ function carrierExecutionRows(req: DemoRequest): Row[] {
 }
 
 export const home: DemoFeature = {
+  seed: seedHome,
   routes: [
     reportRoute('/api/miniApp/report/getBuyAndSellReport', (report) => report?.board ?? EMPTY_BOARD),
     reportRoute('/api/miniApp/report/getCarNodeState', (report) => report?.nodes ?? []),

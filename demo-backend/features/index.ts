@@ -16,7 +16,10 @@ import { sourceForms } from './sourceForms.ts'
 import { sourceOps } from './sourceops.ts'
 import { waybills } from './waybills.ts'
 
-// Each area of the app adds its feature here.
+// The registry: each area of the app adds its feature here. The server serves every feature's routes,
+// lists and suggestions, and the data set is seeded feature by feature in this order (the plan lists
+// build on the contracts' records, the forms, waybills and details on both), with the dictionaries and
+// settings of the global info collected from all of them.
 export const features: DemoFeature[] = [
   account,
   common,

@@ -1,21 +1,14 @@
 // The account pages: balance, password change, related companies and the address book.
-import type { AccountBalance, AddressRow, BaseAddress, RelatedCompany } from '../../src/api/accountTypes.ts'
+import type { AccountBalance, BaseAddress, RelatedCompany } from '../../src/api/accountTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
 import { badRequest, noRight, readIds, requirePermission } from '../rights.ts'
-import { db, type DemoUser } from '../seed.ts'
-import { dictItem, type DemoDict } from './account.ts'
-
-/** An address as the demo keeps it: the app's row, owned by one user group. */
-export type DemoAddress = AddressRow & { id: number; groupId: number; isAble: number }
-
-export interface MineData {
-  addresses: DemoAddress[]
-}
-
+import type { DemoAddress } from '../records/accounts.ts'
+import { dictItem, type DemoDict } from '../records/dicts.ts'
+import { db, type DemoData, type DemoUser } from '../seed.ts'
 
 /** The dictionaries of the account pages, for the global info. */
-export function mineDicts(): DemoDict[] {
+function mineDicts(): DemoDict[] {
   return [
     {
       dictCode: 'companyTypeInsert',
@@ -41,31 +34,29 @@ const address = (
 
 const YULIN = { province: '陕西省', provinceCode: '610000', city: '榆林市', cityCode: '610800' }
 
-export function seedMine(): MineData {
-  return {
-    addresses: [
-      address(1, 101, 1, '一号煤矿装车点', 1, {
-        ...YULIN, addressDetail: '陕西省榆林市神木市大柳塔镇', centerLongitude: 110.258, centerLatitude: 39.263,
-        county: '神木市', countyCode: '610881',
-      }),
-      address(2, 101, 1, '二号煤矿旧装车点', 0, {
-        ...YULIN, addressDetail: '陕西省榆林市府谷县新民镇', centerLongitude: 111.067, centerLatitude: 39.028,
-        county: '府谷县', countyCode: '610822',
-      }),
-      address(3, 101, 2, '华通电厂卸煤场', 1, {
-        province: '天津市', provinceCode: '120000', city: '天津市', cityCode: '120000', county: '滨海新区', countyCode: '120116',
-        addressDetail: '天津市滨海新区临港经济区', centerLongitude: '117.712', centerLatitude: '38.986',
-      }),
-      address(4, 101, 2, '恒信旧货场', '0' as unknown as number, {
-        province: '河北省', provinceCode: '130000', city: '唐山市', cityCode: '130200', county: '曹妃甸区', countyCode: '130209',
-        addressDetail: '河北省唐山市曹妃甸区港区', centerLongitude: 118.46, centerLatitude: 38.94,
-      }),
-      address(5, 104, 1, '恒信矿产集运站', 1, {
-        ...YULIN, addressDetail: '陕西省榆林市榆阳区牛家梁镇', centerLongitude: 109.82, centerLatitude: 38.42,
-        county: '榆阳区', countyCode: '610802',
-      }),
-    ],
-  }
+function seedMine(data: DemoData): void {
+  data.addresses = [
+    address(1, 101, 1, '一号煤矿装车点', 1, {
+      ...YULIN, addressDetail: '陕西省榆林市神木市大柳塔镇', centerLongitude: 110.258, centerLatitude: 39.263,
+      county: '神木市', countyCode: '610881',
+    }),
+    address(2, 101, 1, '二号煤矿旧装车点', 0, {
+      ...YULIN, addressDetail: '陕西省榆林市府谷县新民镇', centerLongitude: 111.067, centerLatitude: 39.028,
+      county: '府谷县', countyCode: '610822',
+    }),
+    address(3, 101, 2, '华通电厂卸煤场', 1, {
+      province: '天津市', provinceCode: '120000', city: '天津市', cityCode: '120000', county: '滨海新区', countyCode: '120116',
+      addressDetail: '天津市滨海新区临港经济区', centerLongitude: '117.712', centerLatitude: '38.986',
+    }),
+    address(4, 101, 2, '恒信旧货场', '0' as unknown as number, {
+      province: '河北省', provinceCode: '130000', city: '唐山市', cityCode: '130200', county: '曹妃甸区', countyCode: '130209',
+      addressDetail: '河北省唐山市曹妃甸区港区', centerLongitude: 118.46, centerLatitude: 38.94,
+    }),
+    address(5, 104, 1, '恒信矿产集运站', 1, {
+      ...YULIN, addressDetail: '陕西省榆林市榆阳区牛家梁镇', centerLongitude: 109.82, centerLatitude: 38.42,
+      county: '榆阳区', countyCode: '610802',
+    }),
+  ]
 }
 
 /** The balance box per company; the demo keeps one figure missing. */
@@ -185,6 +176,8 @@ const saveAddress: Route = {
 }
 
 export const mine: DemoFeature = {
+  seed: seedMine,
+  dicts: mineDicts,
   routes: [accountInfo, changePassword, relatedCompanies, setAble, saveAddress],
   lists: [
     {

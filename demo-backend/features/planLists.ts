@@ -3,12 +3,10 @@
 import type { CarrierAssignmentRow, SourceGoodsRow } from '../../src/api/sourceTypes.ts'
 import { signedIn, type DemoFeature, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
-import { db, NO_COMPANY, type DemoUser, type SeedBase } from '../seed.ts'
+import { CONTRACTS, PLANS, type Family } from '../families.ts'
+import type { DemoContract, DemoPlan } from '../records/sources.ts'
+import { db, DEMO_CARRIER, NO_COMPANY, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDate, oneOf, sameText } from '../util.ts'
-import type { ContractsData, DemoContract, DemoPlan } from './contracts.ts'
-
-/** The company of the demo carrier account. */
-export const DEMO_CARRIER = 6
 
 type PeriodDays = [number, number]
 
@@ -81,12 +79,13 @@ function assignments(goods: AssignedGoods[], carrierName: string | undefined): C
 }
 
 /** The contracts and plans with the further plans added and the demo carrier assigned. */
-export function seedPlanLists(base: SeedBase, data: ContractsData): ContractsData {
+function seedPlanLists(data: DemoData, base: SeedBase): void {
   const carrierName = base.companies.find((c) => c.id === DEMO_CARRIER)?.companyShortName
   const assign = (goods: AssignedGoods[]): CarrierAssignmentRow[] => assignments(goods, carrierName)
-  const plans = [...data.plans]
+  const plans = data.plans
+  const seeded = [...plans]
   for (const variant of PLAN_VARIANTS) {
-    const template = data.plans.find((p) => p.id === variant.from)
+    const template = seeded.find((p) => p.id === variant.from)
     if (!template) throw new Error(`plan ${variant.from} is not seeded`)
     plans.push(variantOf(base, template, variant))
   }
@@ -96,26 +95,20 @@ export function seedPlanLists(base: SeedBase, data: ContractsData): ContractsDat
   for (const plan of plans) {
     if (CARRIER_PLANS.includes(plan.id)) plan.planCarrierHoList = assign(plan.planGoodsHoList)
   }
-  return { ...data, plans }
 }
 
 const carriesFor = (user: DemoUser, carriers: CarrierAssignmentRow[]): boolean =>
   user.companyId !== NO_COMPANY && carriers.some((a) => sameText(a.carrierId, user.companyId))
-
-type Family = 'contract' | 'plan'
-
-const NUMBER: Record<Family, string> = { contract: 'contractNumber', plan: 'planNumber' }
-const GOODS: Record<Family, string> = { contract: 'contractGoodsHoList', plan: 'planGoodsHoList' }
 
 /** The search box looks in the number and the party names; the goods filter in the goods lines. */
 function carrierFilter(family: Family) {
   return (row: Row, query: Record<string, unknown>): boolean => {
     const { searchValue, goodsId, ...rest } = query
     const text = isEmptyValue(searchValue) ? '' : String(searchValue).trim()
-    if (text && ![NUMBER[family], 'receiverName', 'shipperName'].some((field) => String(row[field] ?? '').includes(text))) {
+    if (text && ![family.number, 'receiverName', 'shipperName'].some((field) => String(row[field] ?? '').includes(text))) {
       return false
     }
-    if (!isEmptyValue(goodsId) && !((row[GOODS[family]] ?? []) as Row[]).some((g) => oneOf(g.goodsId, goodsId))) return false
+    if (!isEmptyValue(goodsId) && !((row[family.goods] ?? []) as Row[]).some((g) => oneOf(g.goodsId, goodsId))) return false
     return matchesQuery(row, rest)
   }
 }
@@ -128,10 +121,11 @@ const carrierContractList = (tab: string, type: number): ListSource => ({
     const user = signedIn(req)
     return db().contracts.filter((c: DemoContract) => c.type === type && carriesFor(user, c.contractCarrierHoList)) as unknown as Row[]
   },
-  filter: carrierFilter('contract'),
+  filter: carrierFilter(CONTRACTS),
 })
 
 export const planLists: DemoFeature = {
+  seed: seedPlanLists,
   lists: [
     carrierContractList('appletCarrierSaleContract', 2),
     carrierContractList('appletCarrierPurchaseContract', 1),
@@ -145,7 +139,7 @@ export const planLists: DemoFeature = {
         const user = signedIn(req)
         return db().plans.filter((p) => carriesFor(user, p.planCarrierHoList)) as unknown as Row[]
       },
-      filter: carrierFilter('plan'),
+      filter: carrierFilter(PLANS),
     },
   ],
   // the goods suggestion of the lists' filters ("baseGoods"/"sug") is the forms' one

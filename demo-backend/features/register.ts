@@ -12,33 +12,7 @@ import { DemoError, type DemoFeature, type DemoRequest, type Route } from '../co
 import { isEmptyValue } from '../lists.ts'
 import { badRequest, noRight } from '../rights.ts'
 import { db, md5Hex, type DemoUser } from '../seed.ts'
-import { uploaderOf } from './files.ts'
-
-
-/** A merchant registration as the demo keeps it, with the account its contact signs in with. */
-export interface DemoRegistration {
-  id: number
-  userId: number
-  approve: number
-  record: Partial<MerchantRegistration>
-}
-
-export interface DemoDriverRegistration {
-  driverName: string
-  driverMobile: string
-  driverIdentityNumber: string
-}
-
-export interface RegisterData {
-  /** whether the settings ask for attachments (a switch of the browser tests) */
-  registerAttachments: boolean
-  registrations: DemoRegistration[]
-  driverRegistrations: DemoDriverRegistration[]
-}
-
-export function seedRegister(): RegisterData {
-  return { registerAttachments: true, registrations: [], driverRegistrations: [] }
-}
+import { uploaderOf } from '../fileStore.ts'
 
 /** People the back-end knows by mobile number without an account of their own. */
 const KNOWN_CONTACTS: Record<string, string> = {

@@ -1,14 +1,14 @@
 // The contract and plan forms: their field settings and dictionaries, the suggestion sources
 // of parties, addresses and goods, the listing and customer prices, and both save endpoints.
 import type { FileEntry } from '../../src/api/sourceTypes.ts'
-import type { SettingMap } from '../../src/store/types.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import type { SugSource } from '../lists.ts'
-import { badRequest, isIdValue, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'
-import { db, type DemoUser } from '../seed.ts'
+import { CONTRACTS, PLANS, type Family } from '../families.ts'
+import { badRequest, isIdValue, noRight, optionalId, readIds, requireOperationSource, requirePermission, sharesRecord } from '../rights.ts'
+import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
+import type { DemoContract, DemoPlan, Prices } from '../records/sources.ts'
+import { db, type DemoData, type DemoUser } from '../seed.ts'
 import { round2, sameText } from '../util.ts'
-import { dictItem, type DemoDict } from './account.ts'
-import type { ContractsData, DemoContract, DemoPlan } from './contracts.ts'
 
 // ---- settings and dictionaries -------------------------------------------------------------
 
@@ -82,14 +82,13 @@ function modeSettings(): SettingMap {
   }
 }
 
-export function sourceFormSettings(): SettingMap {
+function sourceFormSettings(): SettingMap {
   return { ...fieldSettings(), ...modeSettings() }
 }
 
-
 const NODES: [number, string][] = [[10, '派车'], [40, '入场'], [80, '称重'], [100, '出厂']]
 
-export function sourceFormDicts(): DemoDict[] {
+function sourceFormDicts(): DemoDict[] {
   return [
     { dictCode: 'timeLimitTypeEnum', dictName: '期限类型', items: [dictItem(1, '固定期限'), dictItem(2, '长期')] },
     { dictCode: 'salePriceControlNodeEnum', dictName: '销售单价控制节点', items: NODES.map(([k, n]) => dictItem(k, n)) },
@@ -104,27 +103,6 @@ export function sourceFormDicts(): DemoDict[] {
 }
 
 // ---- seed --------------------------------------------------------------------------------
-
-/** An address of a company, as the forms' address pickers offer it (the address book keeps its own). */
-export interface CompanyAddress {
-  id: number
-  addressName: string
-  companyId: number
-}
-
-/** One price per displayed payment kind, named by the kind's field. */
-interface Prices {
-  cash: number
-  acceptance: number
-}
-
-export interface SourceFormsData {
-  companyAddresses: CompanyAddress[]
-  /** goods id to its listing price */
-  listingPrices: Record<number, Prices>
-  /** company id to goods id to its customer price; goods 5 has none */
-  companyPrices: Record<number, Record<number, Prices>>
-}
 
 const prices = (cash: number): Prices => ({ cash, acceptance: cash + 12 })
 
@@ -142,7 +120,7 @@ const DOCUMENTS: FileEntry[] = [
  * contract that generates plans (one row with tons only, one with tons and cars), a draft
  * with three documents, and a rejected draft plan made from a contract.
  */
-export function seedSourceForms(data: ContractsData): SourceFormsData {
+function seedSourceForms(data: DemoData): void {
   // the fields the forms require of every record
   for (const record of [...data.contracts, ...data.plans]) {
     record.priceControlNode ??= '80'
@@ -160,7 +138,7 @@ export function seedSourceForms(data: ContractsData): SourceFormsData {
   if (withDocuments) withDocuments.contractAttachmentUrl = structuredClone(DOCUMENTS)
   const fromContract = data.plans.find((p) => p.id === 5002)
   if (fromContract) fromContract.contractId = 1006
-  return {
+  Object.assign(data, {
     companyAddresses: [
       { id: 11, addressName: '一号井装车站', companyId: 1 },
       { id: 12, addressName: '中心储煤场', companyId: 2 },
@@ -177,7 +155,7 @@ export function seedSourceForms(data: ContractsData): SourceFormsData {
       4: { 1: prices(590) },
       5: { 1: prices(610), 2: prices(770), 4: prices(550) },
     },
-  }
+  } satisfies Pick<DemoData, 'companyAddresses' | 'listingPrices' | 'companyPrices'>)
 }
 
 // ---- suggestions -------------------------------------------------------------------------
@@ -278,44 +256,12 @@ function writable(body: Record<string, unknown>, keep: string[]): Row {
 
 const companyName = (id: unknown): string => db().companies.find((c) => sameText(c.id, id))?.companyName ?? ''
 
-interface SaveFamily {
-  word: 'contract' | 'plan'
-  goods: 'contractGoodsHoList' | 'planGoodsHoList'
-  status: 'contractStatus' | 'planStatus'
-  number: 'contractNumber' | 'planNumber'
-  prefix: Record<number, string>
-  records(): Array<DemoContract | DemoPlan>
-  /** the kind word of the permission codes */
-  kind(type: number, businessType: unknown): string | undefined
-  editCode: string
-}
-
-const CONTRACT_SAVE: SaveFamily = {
-  word: 'contract',
-  goods: 'contractGoodsHoList',
-  status: 'contractStatus',
-  number: 'contractNumber',
-  prefix: { 1: 'CGHT', 2: 'XSHT', 3: 'DBHT' },
-  records: () => db().contracts,
-  kind: (type) => ({ 1: 'purchase', 2: 'sale', 3: 'allot' })[type],
-  editCode: 'edit',
-}
-
-const PLAN_SAVE: SaveFamily = {
-  word: 'plan',
-  goods: 'planGoodsHoList',
-  status: 'planStatus',
-  number: 'planNumber',
-  prefix: { 1: 'CGJH', 2: 'XSJH', 3: 'DBJH' },
-  records: () => db().plans,
-  kind: (type, businessType) =>
-    type === 2 && sameText(businessType, '20') ? 'selfCoal' : ({ 1: 'purchase', 2: 'sale', 3: 'transfer' })[type],
-  editCode: 'update',
-}
+/** The operation word of the permission code that edits a saved record, per family. */
+const EDIT_CODES: Record<Family['word'], string> = { contract: 'edit', plan: 'update' }
 
 /** The required fields a real back-end refuses to save without. */
-function requireFields(family: SaveFamily, type: number, body: Record<string, unknown>): void {
-  if (typeof body.operationSource !== 'string' || !body.operationSource.trim()) throw badRequest()
+function requireFields(family: Family, type: number, body: Record<string, unknown>): void {
+  requireOperationSource(body)
   const parties = type === 3 ? [] : (['shipperId', 'receiverId'] as const)
   for (const field of parties) {
     if (isEmptyField(body[field])) throw new DemoError(field === 'shipperId' ? '发货方不能为空' : '收货方不能为空')
@@ -326,11 +272,11 @@ function requireFields(family: SaveFamily, type: number, body: Record<string, un
   for (const row of rows as Row[]) {
     if (typeof row !== 'object' || row === null || !isIdValue(row.goodsId)) throw new DemoError('货物名称不能为空')
   }
-  const attachments = body[family.word === 'contract' ? 'contractAttachmentUrl' : 'planAttachmentUrl']
+  const attachments = body[family.attachments]
   if (attachments !== undefined && !Array.isArray(attachments)) throw badRequest()
 }
 
-function goodsRows(family: SaveFamily, id: number, number: string, rows: Row[]): Row[] {
+function goodsRows(family: Family, id: number, number: string, rows: Row[]): Row[] {
   return rows.map((row, index) => {
     const total = Number(row.totalMetering) || 0
     const fields: Row = {
@@ -358,10 +304,10 @@ function metering(rows: Row[]): Row {
   }
 }
 
-function saveRoute(family: SaveFamily, base: string): Route {
+function saveRoute(family: Family): Route {
   return {
     method: 'POST',
-    path: `${base}/save`,
+    path: `${family.base}/save`,
     handle(req: DemoRequest) {
       const user: DemoUser = signedIn(req)
       const body = req.body
@@ -372,7 +318,7 @@ function saveRoute(family: SaveFamily, base: string): Route {
       const records = family.records()
       const existing = id === undefined ? undefined : records.find((r) => sameText(r.id, id))
       if (id !== undefined && !existing) throw new DemoError('记录不存在')
-      requirePermission(user, `root.${family.word}.${kind}.${existing ? family.editCode : 'add'}`)
+      requirePermission(user, `root.${family.word}.${kind}.${existing ? EDIT_CODES[family.word] : 'add'}`)
       requireFields(family, type, body)
       if (!sharesRecord(user, { shipperId: body.shipperId ?? existing?.shipperId, receiverId: body.receiverId ?? existing?.receiverId })) {
         if (existing || type !== 3) throw noRight()
@@ -391,7 +337,7 @@ function saveRoute(family: SaveFamily, base: string): Route {
         shipperName: companyName(body.shipperId),
         receiverName: companyName(body.receiverId),
         [family.goods]: rows,
-        [family.word === 'contract' ? 'contractMeteringDTO' : 'planMeteringDTO']: metering(rows),
+        [family.metering]: metering(rows),
       }
       // an allot moves goods within the account's own company: the form names no parties
       if (type === 3) {
@@ -405,8 +351,8 @@ function saveRoute(family: SaveFamily, base: string): Route {
         return null
       }
       const created: Row = {
-        [family.word === 'contract' ? 'contractCarrierHoList' : 'planCarrierHoList']: [],
-        [family.word === 'contract' ? 'contractAttachmentUrl' : 'planAttachmentUrl']: [],
+        [family.carriers]: [],
+        [family.attachments]: [],
         validityTerm: '',
         ...fields,
         id: recordId,
@@ -425,6 +371,9 @@ function saveRoute(family: SaveFamily, base: string): Route {
 }
 
 export const sourceForms: DemoFeature = {
-  routes: [...priceRoutes, saveRoute(CONTRACT_SAVE, '/api/kroContract'), saveRoute(PLAN_SAVE, '/api/kroPlan')],
+  seed: seedSourceForms,
+  dicts: sourceFormDicts,
+  settings: sourceFormSettings,
+  routes: [...priceRoutes, saveRoute(CONTRACTS), saveRoute(PLANS)],
   sugs,
 }

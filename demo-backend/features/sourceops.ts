@@ -3,105 +3,29 @@
 import type { BatchResult } from '../../src/api/http.ts'
 import type { EnactPlanFailure, EnactPlanResult } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
-import { isEmptyValue, type ListSource } from '../lists.ts'
-import { badRequest, isIdValue, noRight, optionalId, requirePermission, sharesRecord } from '../rights.ts'
-import { db, type DemoUser, type SeedBase } from '../seed.ts'
+import type { ListSource } from '../lists.ts'
+import { FAMILIES, findSource, PLANS, goodsOf, isPlan, requireSourceRight, sharesSource, statusOf, type Family } from '../families.ts'
+import type { DemoAdjustRecord, DemoContract, DemoPlan, DemoSourceGoods, DemoSupplementRecord, SourceRecord } from '../records/sources.ts'
+import { badRequest, isIdValue, optionalId, requireOperationSource, WRONG_STATUS } from '../rights.ts'
+import { db, type DemoData, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDate, localDateTime, readLocal, round2, sameText } from '../util.ts'
-import { WRONG_STATUS, type DemoContract, type DemoPlan, type DemoSourceGoods } from './contracts.ts'
 
-type Family = 'contract' | 'plan'
-
-/** One price adjustment of one goods line, as the records list shows it. */
-export interface DemoAdjustRecord {
-  id: number
-  family: Family
-  /** the contract's id on contract records */
-  contractId?: number
-  /** the plan's id on plan records */
-  planId?: number
-  goodsId: number
-  goodsName: string
-  effectTime: string
-  createTime: string
-  /** 1 approved, 3 in approval, 9 rejected */
-  adjustStatus: number
-  goodsPrice?: number | string
-  /** and one price per displayed payment kind */
-  [paymentField: string]: unknown
-}
-
-/** One quantity supplement of one goods line. */
-export interface DemoSupplementRecord {
-  id: number
-  family: Family
-  contractId?: number
-  planId?: number
-  goodsId: number
-  goodsName: string
-  createTime: string
-  changeAmount: number
-  changeReason: string
-  /** 1 approved, 3 in approval, 9 rejected */
-  supplementStatus: number
-}
-
-export interface SourceOpsData {
-  adjustRecords: DemoAdjustRecord[]
-  supplementRecords: DemoSupplementRecord[]
-}
+/** The family word, which the adjustment and supplement entries carry. */
+type Word = Family['word']
 
 export const IN_APPROVAL = 3
 
-type SourceRecord = DemoContract | DemoPlan
-
-const isPlan = (record: SourceRecord): record is DemoPlan => 'planStatus' in record
-
-const recordsOf = (family: Family): SourceRecord[] => (family === 'contract' ? db().contracts : db().plans)
-
-const findRecord = (family: Family, id: unknown): SourceRecord | undefined =>
-  isEmptyValue(id) ? undefined : recordsOf(family).find((r) => sameText(r.id, id))
-
-const statusOf = (record: SourceRecord): number => (isPlan(record) ? record.planStatus : record.contractStatus)
-
-const goodsOf = (record: SourceRecord): DemoSourceGoods[] =>
-  (isPlan(record) ? record.planGoodsHoList : record.contractGoodsHoList) as DemoSourceGoods[]
-
-const SELF_COAL = '20'
-
-/** The kind word of a record's permission codes (plans of the allot kind say "transfer"). */
-function kindWord(record: SourceRecord): string {
-  if (!isPlan(record)) return { 1: 'purchase', 2: 'sale', 3: 'allot' }[record.type] ?? ''
-  if (record.type === 2 && record.businessType === SELF_COAL) return 'selfCoal'
-  return { 1: 'purchase', 2: 'sale', 3: 'transfer' }[record.type] ?? ''
-}
-
-function shares(user: DemoUser, record: SourceRecord): boolean {
-  const carriers = isPlan(record) ? record.planCarrierHoList : record.contractCarrierHoList
-  return sharesRecord(user, { shipperId: record.shipperId, receiverId: record.receiverId, carrierIds: carriers.map((c) => c.carrierId) })
-}
-
-/** The operation's code: "root.contract." or "root.plan.", the record's kind word and the operation. */
-function requireRight(user: DemoUser, family: Family, record: SourceRecord, operation: string): void {
-  if (!shares(user, record)) throw noRight()
-  requirePermission(user, `root.${family}.${kindWord(record)}.${operation}`)
-}
-
 /** The record named by `field` of the body, of a known id. */
-function recordOf(req: DemoRequest, family: Family, field = 'id'): SourceRecord {
-  const record = findRecord(family, optionalId(req.body, field))
+function recordOf(req: DemoRequest, word: Word, field = 'id'): SourceRecord {
+  const record = findSource(FAMILIES[word], optionalId(req.body, field))
   if (!record) throw new DemoError('记录不存在')
   return record
 }
 
-function readOperationSource(body: Record<string, unknown>): void {
-  const { operationSource } = body
-  if (typeof operationSource !== 'string' || !operationSource.trim()) throw badRequest()
-}
+const parentField = (word: Word): 'contractId' | 'planId' => FAMILIES[word].parent
 
-const parentField = (family: Family): 'contractId' | 'planId' => (family === 'contract' ? 'contractId' : 'planId')
-
-const belongsTo = (family: Family, record: SourceRecord) => (entry: { family: Family; contractId?: number; planId?: number }) =>
-  entry.family === family && sameText(entry[parentField(family)], record.id)
+const belongsTo = (word: Word, record: SourceRecord) => (entry: { family: Word; contractId?: number; planId?: number }) =>
+  entry.family === word && sameText(entry[parentField(word)], record.id)
 
 /** The record fields of the displayed payment kinds, as the app names them ("CASH": "cash"). */
 function paymentFields(): string[] {
@@ -140,7 +64,6 @@ const linesOf = (contract: DemoContract): ContractLine[] => contract.contractGoo
 const lineOf = (contract: DemoContract, goodsId: unknown): ContractLine | undefined =>
   linesOf(contract).find((g) => sameText(g.goodsId, goodsId))
 
-
 interface EnactEntry {
   goodsId: number | string
   planMetering?: number
@@ -176,7 +99,8 @@ let planIds = 0
 /** A new draft plan of the contract, from the entries as they are to be made. */
 function makePlan(contract: DemoContract, startTime: string, endTime: string, entries: EnactEntry[]): DemoPlan {
   const id = 9000 + ++planIds
-  const prefix = contract.type === 1 ? 'CGJH' : contract.type === 3 ? 'DBJH' : contract.businessType === SELF_COAL ? 'ZYJH' : 'XSJH'
+  // self-use coal plans are numbered apart from the other sale plans
+  const prefix = PLANS.kind(contract.type, contract.businessType) === 'selfCoal' ? 'ZYJH' : PLANS.prefix[contract.type]
   const carsOf = (e: EnactEntry) => e.planCarNumber ?? 0
   const rows = entries.map((entry, index) => {
     const line = lineOf(contract, entry.goodsId)!
@@ -251,8 +175,8 @@ function makePlan(contract: DemoContract, startTime: string, endTime: string, en
 function enactPlan(req: DemoRequest): EnactPlanResult {
   const user = signedIn(req)
   const contract = recordOf(req, 'contract', 'contractId') as DemoContract
-  requireRight(user, 'contract', contract, 'plan')
-  readOperationSource(req.body)
+  requireSourceRight(user, contract, 'plan')
+  requireOperationSource(req.body)
   const goOn = req.body.isGoOn
   if (goOn !== 0 && goOn !== 1) throw badRequest()
   if (!ENACTABLE.includes(contract.contractStatus)) throw new DemoError(WRONG_STATUS)
@@ -301,7 +225,7 @@ const SUPPLEMENTABLE = [80, 60, 40, 20]
 const LISTING_PRICE = 1
 const CUSTOMER_PRICE = 3
 
-const listKey = (family: Family, contract: string, plan: string): string => (family === 'contract' ? contract : plan)
+const listKey = (family: Word, contract: string, plan: string): string => (family === 'contract' ? contract : plan)
 
 function readRows(body: Record<string, unknown>, field: string): Row[] {
   const rows = body[field]
@@ -317,15 +241,15 @@ const nextRecordId = (): number => 50_000 + ++recordIds
  * or customer price) may come; those with an effect time are recorded in approval. A record whose
  * earlier adjustment is still in approval is listed as failed.
  */
-function adjustRoute(family: Family): Route {
+function adjustRoute(family: Word): Route {
   return {
     method: 'POST',
-    path: `/api/${family === 'contract' ? 'kroContract' : 'kroPlan'}/adjustPrice`,
+    path: `${FAMILIES[family].base}/adjustPrice`,
     handle(req): BatchResult {
       const user = signedIn(req)
       const record = recordOf(req, family)
-      requireRight(user, family, record, family === 'contract' ? 'adjust' : 'adjustPrice')
-      readOperationSource(req.body)
+      requireSourceRight(user, record, family === 'contract' ? 'adjust' : 'adjustPrice')
+      requireOperationSource(req.body)
       const rows = readRows(req.body, listKey(family, 'contractAdjustRecordHoList', 'planAdjustRecordHoList'))
       readRows(req.body, 'list')
       if (!ADJUSTABLE.includes(statusOf(record)) || record.isCanAdjustPrice !== 1) throw new DemoError(WRONG_STATUS)
@@ -371,15 +295,15 @@ function adjustRoute(family: Family): Route {
  * A quantity supplement: the filled lines are recorded in approval, the others pass by. A record
  * whose earlier supplement is still in approval is listed as failed.
  */
-function supplementRoute(family: Family): Route {
+function supplementRoute(family: Word): Route {
   return {
     method: 'POST',
-    path: `/api/${family === 'contract' ? 'kroContract' : 'kroPlan'}/supplement`,
+    path: `${FAMILIES[family].base}/supplement`,
     handle(req): BatchResult {
       const user = signedIn(req)
       const record = recordOf(req, family)
-      requireRight(user, family, record, 'supplement')
-      readOperationSource(req.body)
+      requireSourceRight(user, record, 'supplement')
+      requireOperationSource(req.body)
       const lines = readRows(req.body, listKey(family, 'contractGoodsSupplementHoList', 'planGoodsSupplementHoList'))
       const allowed = isPlan(record) ? record.isCanSupplement === 1 : SUPPLEMENTABLE.includes(statusOf(record))
       if (!allowed) throw new DemoError(WRONG_STATUS)
@@ -422,9 +346,9 @@ function supplementRoute(family: Family): Route {
 function recordList(
   category: string,
   tab: string,
-  family: Family,
+  family: Word,
   allot: boolean | null,
-  entries: () => Array<{ family: Family; contractId?: number; planId?: number }>,
+  entries: () => Array<{ family: Word; contractId?: number; planId?: number }>,
 ): ListSource {
   return {
     category,
@@ -433,8 +357,8 @@ function recordList(
       const user = signedIn(req)
       return entries().filter((entry) => {
         if (entry.family !== family) return false
-        const record = findRecord(family, entry[parentField(family)])
-        if (!record || !shares(user, record)) return false
+        const record = findSource(FAMILIES[family], entry[parentField(family)])
+        if (!record || !sharesSource(user, record)) return false
         return allot === null || (record.type === 3) === allot
       }) as unknown as Row[]
     },
@@ -447,7 +371,7 @@ const supplementRecords = () => db().supplementRecords
 // ---- seed ----
 
 interface AdjustSeed {
-  family: Family
+  family: Word
   parent: number
   goodsId: number
   /** days before the seed */
@@ -457,7 +381,7 @@ interface AdjustSeed {
 }
 
 interface SupplementSeed {
-  family: Family
+  family: Word
   parent: number
   goodsId: number
   daysAgo: number
@@ -493,7 +417,7 @@ const SUPPLEMENT_SEEDS: SupplementSeed[] = [
 ]
 
 /** Adjustments and supplements of every approval state, on contracts and plans of each kind; newest first. */
-export function seedSourceOps(base: SeedBase): SourceOpsData {
+function seedSourceOps(data: DemoData, base: SeedBase): void {
   planIds = 0
   recordIds = 0
   const at = (daysAgo: number, hour: number) => localDateTime(base.now - daysAgo * DAY_MS).slice(0, 11) + `${String(hour).padStart(2, '0')}:00:00`
@@ -525,10 +449,12 @@ export function seedSourceOps(base: SeedBase): SourceOpsData {
       supplementStatus: s.status,
     }),
   )
-  return { adjustRecords: byDate(adjust), supplementRecords: byDate(supplement) }
+  data.adjustRecords = byDate(adjust)
+  data.supplementRecords = byDate(supplement)
 }
 
 export const sourceOps: DemoFeature = {
+  seed: seedSourceOps,
   routes: [
     { method: 'POST', path: '/api/kroContract/enactPlan', handle: enactPlan },
     adjustRoute('contract'),

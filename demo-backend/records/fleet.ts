@@ -1,0 +1,45 @@
+// Vehicles, drivers, the dispatch page's addresses and the goods sources.
+import type { DriverVehicle } from '../../src/api/home.ts'
+import type { GoodsSourceRecord, SourceGoodsRow } from '../../src/api/sourceTypes.ts'
+import type { CapacityDriverRow, CapacityVehicleRow } from '../../src/api/waybillTypes.ts'
+
+export type DemoVehicle = DriverVehicle & {
+  id: number
+  driverMobile: string
+  /** A vehicle that is bound but may not take orders (e.g. its papers expired). */
+  usable: boolean
+}
+
+export type DemoFleetVehicle = Required<Pick<CapacityVehicleRow, 'vehicleNumber' | 'vehicleTypeId' | 'vehicleTypeName'>> & {
+  id: number
+  /** the company whose fleet it belongs to */
+  companyId: number
+  /** ids of the drivers bound to it */
+  driverIds: number[]
+  /** on the black list: every dispatch of it is refused */
+  blacklisted?: boolean
+  /** on a trip outside the plant's records: a dispatch of it is refused until it is back */
+  busy?: boolean
+}
+
+export type DemoFleetDriver = Required<Pick<CapacityDriverRow, 'driverName' | 'driverMobile'>> & {
+  id: number
+  companyId: number
+  driverIdentityNumber: string
+}
+
+export interface DispatchAddress {
+  id: number
+  addressName: string
+  addressDetail: string
+  companyId: number
+  /** where goods leave from, or where they arrive */
+  use: 'send' | 'receive'
+}
+
+export type DemoGoodsSource = GoodsSourceRecord & {
+  id: number
+  type: number
+  goodsMaterialHoList: SourceGoodsRow[]
+}
+
