@@ -39,7 +39,7 @@ function counted(label, command, args, reportFile, count) {
 
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('lint', 'npx', ['eslint', '.'])
-step('import cycles', 'node', ['scripts/cycles.mjs', 'src'])
+step('import cycles', 'node', ['scripts/cycles.mjs', 'src', 'demo-backend'])
 counted(
   'unit tests',
   'npx',
