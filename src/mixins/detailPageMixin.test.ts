@@ -114,6 +114,16 @@ describe('when the record is read', () => {
   })
 })
 
+it('a page that does not say how its record is read fails loudly, not as a refused read', async () => {
+  const Bare = defineComponent({
+    mixins: [detailPageMixin<Shown, Key>({ recordTab: 'info', listTabs: [], readOn: 'load', empty: () => ({ n: 0 }) })],
+    render: () => h('div'),
+  })
+  const w = mount(Bare, { global: { plugins: [[store, key]] as never } })
+  wrapper = w
+  await expect(w.vm.readRecord()).rejects.toThrow('fetchRecord')
+})
+
 describe('only the newest answer is shown', () => {
   it('an earlier read that answers late is dropped, and its follow-up is not run', async () => {
     const w = await open('activate', ['p.info'])

@@ -104,8 +104,10 @@ export function detailPageMixin<Record, TabKey extends string>(setup: DetailPage
       /** Reads the record; only the answer of the newest read is shown, and a failure keeps what was shown. */
       async readRecord(): Promise<void> {
         const still = this.reads.next()
+        // outside the guard below: a page without its own read fails loudly
+        const reading = this.fetchRecord()
         try {
-          const record = await this.fetchRecord()
+          const record = await reading
           if (!still()) return
           this.shown = markRaw({ record })
           await this.recordRead(record, still)
@@ -113,9 +115,9 @@ export function detailPageMixin<Record, TabKey extends string>(setup: DetailPage
           // the request client has shown the failure
         }
       },
-      /** The page's read of its record. */
+      /** The page's read of its record; every page has its own. */
       fetchRecord(): Promise<Record> {
-        return Promise.reject(new Error('a detail page reads its record in fetchRecord'))
+        throw new Error('a detail page reads its record in fetchRecord')
       },
       /** What the page reads after its record; it sets what it read only while `still()` holds. */
       recordRead(_record: Record, _still: StillLatest): Promise<void> | void {
