@@ -47,7 +47,7 @@ let wrapper: VueWrapper | null = null
 
 async function open(readOn: 'activate' | 'load', permissions: string[], query: { tabs?: string } = {}) {
   store.commit('user/setPermission', permissions)
-  const w = mount(pageFor(readOn), { global: { plugins: [[store, key], { install: installHookMerging }] as never } })
+  const w = mount(pageFor(readOn), { global: { plugins: [[store, key], { install: installHookMerging }] } })
   wrapper = w
   callHook(w.vm, 'onLoad', query)
   await flushPromises()
@@ -119,7 +119,7 @@ it('a page that does not say how its record is read fails loudly, not as a refus
     mixins: [detailPageMixin<Shown, Key>({ recordTab: 'info', listTabs: [], readOn: 'load', empty: () => ({ n: 0 }) })],
     render: () => h('div'),
   })
-  const w = mount(Bare, { global: { plugins: [[store, key]] as never } })
+  const w = mount(Bare, { global: { plugins: [[store, key]] } })
   wrapper = w
   await expect(w.vm.readRecord()).rejects.toThrow('fetchRecord')
 })
