@@ -1,17 +1,15 @@
-// What the contract and the plan detail pages share: the tabs a user may see, the
-// record read each time its tab comes to the front, the carrier's freight rules
-// and the two list tabs bound to the page's list state.
+// What the contract and the plan detail pages share beyond every detail page:
+// their family (contract or plan), the carrier's freight rules after a read and
+// the queries of their two list tabs. The record is read each time its tab
+// comes to the front.
 import { defineComponent } from 'vue'
 import type { CategoryTab } from '@/components/GList/types'
-import type { TabEvent } from '@/components/GTabs/types'
 import type { ContractRecord, PlanRecord, SourceGoodsRow } from '@/api/sourceTypes'
 import { getSourceApi } from '@/api/sourcePrice'
 import { tariffRuleListApi } from '@/api/waybill'
-import { getSystemInfo, pageStack } from '@/runtime'
 import type { PageQuery } from '@/runtime/hooks'
-import { listPageMixin } from '@/mixins/listPageMixin'
-import { commitList } from '@/store/glistAccess'
-import { hasPermission } from '@/utils'
+import { detailPageMixin } from '@/mixins/detailPageMixin'
+import type { StillLatest } from '@/utils/latestAnswer'
 import { isEmpty } from '@/utils/typeCheck'
 import { SOURCE_WAYBILL_LIST } from '@/pages/waybill/tables'
 import type { DetailTab } from '../fieldSettings'
@@ -46,11 +44,6 @@ export interface DetailFamily {
   freight(query: DetailQuery, record: DetailRecord): { contractId: number | string; goods: SourceGoodsRow[] } | null
 }
 
-// the page's own navigation bar, below the status bar
-const NAV_BAR_HEIGHT = 44
-
-const ignore = () => undefined
-
 declare module 'vue' {
   interface ComponentCustomOptions {
     /** the family of a detail page: the contract's or the plan's */
@@ -64,21 +57,21 @@ function familyOf(vm: { $options: { detailFamily?: DetailFamily } }): DetailFami
   return family
 }
 
+const detailMixin = detailPageMixin<DetailRecord, TabKey>({
+  recordTab: 'detail',
+  listTabs: ['waybill', 'record'],
+  readOn: 'activate',
+  empty: () => ({}),
+})
+
 /** The behaviour of a detail page; the page names its family in the option `detailFamily`. */
 export const sourceDetail = defineComponent({
-  mixins: [listPageMixin],
+  mixins: [detailMixin],
   data() {
     const family = familyOf(this)
     return {
       query: null as DetailQuery | null,
-      /** the tabs the user holds the codes of, in order */
-      tabs: [] as DetailTab[],
-      active: '' as TabKey | '',
-      record: {} as DetailRecord,
       priceList: [] as FlatTariffRule[],
-      // a later read wins over an earlier one that answers late
-      readSeq: 0,
-      tabTop: getSystemInfo().statusBarHeight + NAV_BAR_HEIGHT,
       title: family.title,
       infoKind: family.kind,
       waybillList: SOURCE_WAYBILL_LIST as CategoryTab,
@@ -88,15 +81,6 @@ export const sourceDetail = defineComponent({
   computed: {
     isCarrier(): boolean {
       return Boolean(this.query?.isCarrier)
-    },
-    showTabBar(): boolean {
-      return this.tabs.length > 1 || (this.tabs.length === 1 && this.tabs[0].key !== 'detail')
-    },
-    activeIndex(): number {
-      return Math.max(
-        0,
-        this.tabs.findIndex((tab) => tab.key === this.active),
-      )
     },
     companyId(): number | string | undefined {
       return this.$store.state.user.userInfo?.companyId
@@ -118,54 +102,24 @@ export const sourceDetail = defineComponent({
     // an unknown kind opens no tab and reads nothing
     if (!read) return
     this.query = read
-    this.tabs = family.tabs(read).filter((tab) => hasPermission(tab.permission))
-    const first = this.tabs[0]
-    if (first) this.activate(first.key)
-  },
-  onPullDownRefresh() {
-    // a list tab is restarted by the list-page behaviour, which also ends the pull
-    if (this.active === 'waybill' || this.active === 'record') return
-    if (this.active !== 'detail') {
-      pageStack.stopPullDownRefresh(this)
-      return
-    }
-    void this.readRecord().finally(() => pageStack.stopPullDownRefresh(this))
+    this.openDetail(family.tabs(read))
   },
   methods: {
-    changeTab(entry: TabEvent): void {
-      const key = entry.key as TabKey
-      if (key === this.active) return
-      this.activate(key)
-    },
-    activate(key: TabKey): void {
-      this.active = key
-      if (key !== 'detail') return
-      // no list is in front now, so a pull here restarts none
-      if (this.uniqKey && this.$store.state.glist.uniqKey === this.uniqKey) commitList(this.$store, 'setCategoryTab', {})
-      void this.readRecord()
-    },
-    /** Reads the record and, for a carrier, the freight rules; a failure keeps what was shown. */
-    async readRecord(): Promise<void> {
+    async fetchRecord(): Promise<DetailRecord> {
       const q = this.query
-      if (!q) return
-      const family = familyOf(this)
-      const seq = ++this.readSeq
-      try {
-        const read = getSourceApi(family.kind, q.isCarrier)!
-        const record = ((await read({ id: q.id })) as DetailRecord | null | undefined) ?? {}
-        if (seq !== this.readSeq) return
-        this.record = record
-        if (!q.isCarrier) return
-        const ask = family.freight(q, record)
-        if (!ask) return
-        const goodsIds = ask.goods.flatMap((row) => (isEmpty(row.goodsId) ? [] : [row.goodsId!]))
-        const rules = await tariffRuleListApi({ contractId: ask.contractId, carrierId: this.companyId, goodsIds })
-        if (seq !== this.readSeq) return
-        this.priceList = flattenRules(rules)
-      } catch {
-        // the request client has shown the failure
-        ignore()
-      }
+      if (!q) return this.record
+      const record = (await getSourceApi(familyOf(this).kind, q.isCarrier)!({ id: q.id })) as DetailRecord | null | undefined
+      return record ?? {}
+    },
+    /** For a carrier, the freight rules of the goods the record names; a failure keeps the rules shown. */
+    async recordRead(record: DetailRecord, still: StillLatest): Promise<void> {
+      const q = this.query
+      if (!q?.isCarrier) return
+      const ask = familyOf(this).freight(q, record)
+      if (!ask) return
+      const goodsIds = ask.goods.flatMap((row) => (isEmpty(row.goodsId) ? [] : [row.goodsId!]))
+      const rules = await tariffRuleListApi({ contractId: ask.contractId, carrierId: this.companyId, goodsIds })
+      if (still()) this.priceList = flattenRules(rules)
     },
   },
 })

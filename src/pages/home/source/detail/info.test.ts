@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CarrierAssignmentRow, SourceGoodsRow } from '@/api/sourceTypes'
 import type { PaymentField } from '@/utils/globalEnums'
-import { assignmentText, flattenRules, freightLines, goodsAmounts, paymentLines } from './info'
+import { linesOf } from '@/components/GInfoRows/lines'
+import { assignmentText, flattenRules, freightRows, goodsAmounts, paymentLines } from './info'
 
 const FIELDS: PaymentField[] = [
   { name: '现金', key: 'CASH', field: 'cash' },
@@ -115,6 +116,10 @@ describe('flattenRules', () => {
     expect(flattenRules(null)).toEqual([])
   })
 })
+
+// the freight terms as their rows draw them: each label, and its value with its unit
+const freightLines = (rule: object, showEnum: (value: unknown, code: string) => string) =>
+  linesOf(rule, freightRows(showEnum)).map((line) => ({ label: line.label, value: `${line.value}${line.unit}` }))
 
 describe('freightLines', () => {
   const names: Record<string, Record<string, string>> = {

@@ -1,8 +1,9 @@
 // What the information block of a contract or plan works out of its record:
 // the goods amounts, the payment lines with their prices and remainders, and
-// the freight terms a carrier is shown.
+// the freight terms a carrier is shown as rows.
 import type { TariffRuleDetail, TariffRuleListEntry } from '@/api/freightTypes'
 import type { CarrierAssignmentRow, FileEntry, SourceGoodsRow } from '@/api/sourceTypes'
+import type { InfoRow } from '@/components/GInfoRows'
 import type { SourceFamily } from '@/api/sourcePrice'
 import { filtersAmount } from '@/utils'
 import type { PaymentField } from '@/utils/globalEnums'
@@ -102,59 +103,49 @@ export function flattenRules(rules: unknown): FlatTariffRule[] {
 
 const isOne = (value: unknown): boolean => value === 1 || value === '1'
 
-type Rule = Partial<FlatTariffRule>
+/** A freight rule as its terms read it. */
+export type FreightRule = Partial<FlatTariffRule>
 type ShowEnum = (value: unknown, code: string) => string
+type Term = keyof TariffRuleDetail
 
-interface FreightTerm {
-  label: string
-  field: keyof TariffRuleDetail
-  /** the dictionary that names the code */
-  dict?: string
-  suffix?: string
-  when?: (rule: Rule) => boolean
-  /** a second value drawn after the first */
-  then?: { field: keyof TariffRuleDetail; dict: string }
-}
+const deducts = (rule: FreightRule) => isOne(rule.deductionCargoDamage)
 
-const deducts = (rule: Rule) => isOne(rule.deductionCargoDamage)
-
-const FREIGHT_TERMS: readonly FreightTerm[] = [
-  { label: '运价：', field: 'freightPrice' },
-  { label: '运价单位：', field: 'freightUnit', dict: 'freightUnitEnum' },
-  { label: '运费结算重量依据：', field: 'settlementWeightRule', dict: 'freightCalculationRules' },
-  { label: '运费结算时间依据：', field: 'settlementTimeRule', dict: 'settlementTimeRuleEnum' },
-  { label: '是否扣除货损：', field: 'deductionCargoDamage', dict: 'isOrNotEnum' },
-  { label: '货损计算规则：', field: 'cargoDamageCalculationRules', dict: 'cargoDamageCalculationRules', when: deducts },
-  { label: '货损单价取值：', field: 'cargoDamageAmountBasis', dict: 'cargoDamageAmountBasis', when: deducts },
-  {
-    label: '货损单价：',
-    field: 'deductionUnitPrice',
-    suffix: '元/吨',
-    when: (rule) => deducts(rule) && isOne(rule.cargoDamageAmountBasis),
-  },
-  {
-    label: '允许货损：',
-    field: 'allowCargoDamage',
-    when: deducts,
-    then: { field: 'allowCargoDamageUnit', dict: 'allowCargoDamageUnitEnum' },
-  },
-  { label: '是否含税：', field: 'isIncludeTax', dict: 'isOrNotEnum' },
-  { label: '税率：', field: 'taxRate', suffix: '%' },
-  { label: '运费抹零规则：', field: 'freightErasureRules', dict: 'freightErasureRules' },
-  { label: '信息费：', field: 'informationFee', suffix: '元' },
-]
-
-export interface FreightLine {
-  label: string
-  value: string
-}
-
-/** The terms of one rule that are set and whose condition holds, in the order shown. */
-export function freightLines(rule: Rule, showEnum: ShowEnum): FreightLine[] {
-  return FREIGHT_TERMS.filter((term) => !isEmpty(rule[term.field]) && (term.when ? term.when(rule) : true)).map((term) => {
-    const raw = rule[term.field]
-    const value = term.dict ? showEnum(raw, term.dict) : String(raw)
-    const then = term.then ? showEnum(rule[term.then.field], term.then.dict) : ''
-    return { label: term.label, value: `${value}${term.suffix ?? ''}${then}` }
+/** The freight terms a carrier is shown, in order: each only when set and when its condition holds. */
+export function freightRows(showEnum: ShowEnum): readonly InfoRow<FreightRule>[] {
+  const shownIf =
+    (term: Term, when?: (rule: FreightRule) => boolean) =>
+    (rule: FreightRule): boolean =>
+      !isEmpty(rule[term]) && (when ? when(rule) : true)
+  const plain = (label: string, term: Term, unit?: string, when?: (rule: FreightRule) => boolean): InfoRow<FreightRule> => ({
+    label,
+    field: term,
+    unit,
+    when: shownIf(term, when),
   })
+  // a code named by its dictionary
+  const coded = (label: string, term: Term, dict: string, when?: (rule: FreightRule) => boolean): InfoRow<FreightRule> => ({
+    label,
+    format: (rule) => showEnum(rule[term], dict),
+    when: shownIf(term, when),
+  })
+  return [
+    plain('运价：', 'freightPrice'),
+    coded('运价单位：', 'freightUnit', 'freightUnitEnum'),
+    coded('运费结算重量依据：', 'settlementWeightRule', 'freightCalculationRules'),
+    coded('运费结算时间依据：', 'settlementTimeRule', 'settlementTimeRuleEnum'),
+    coded('是否扣除货损：', 'deductionCargoDamage', 'isOrNotEnum'),
+    coded('货损计算规则：', 'cargoDamageCalculationRules', 'cargoDamageCalculationRules', deducts),
+    coded('货损单价取值：', 'cargoDamageAmountBasis', 'cargoDamageAmountBasis', deducts),
+    plain('货损单价：', 'deductionUnitPrice', '元/吨', (rule) => deducts(rule) && isOne(rule.cargoDamageAmountBasis)),
+    {
+      label: '允许货损：',
+      // the amount, then the name of its unit
+      format: (rule) => `${String(rule.allowCargoDamage)}${showEnum(rule.allowCargoDamageUnit, 'allowCargoDamageUnitEnum')}`,
+      when: shownIf('allowCargoDamage', deducts),
+    },
+    coded('是否含税：', 'isIncludeTax', 'isOrNotEnum'),
+    plain('税率：', 'taxRate', '%'),
+    coded('运费抹零规则：', 'freightErasureRules', 'freightErasureRules'),
+    plain('信息费：', 'informationFee', '元'),
+  ]
 }
