@@ -1,7 +1,7 @@
 // Accounts and companies of the demo back-end, and the one set of data every handler reads.
 // Each feature seeds its own records (its `seed…` function); a reseed builds them all anew.
 import { createHash } from 'node:crypto'
-import type { AccountCompany } from '../src/store/types.ts'
+import type { AccountCompany } from '../src/api/globalInfoTypes.ts'
 import { seedAccountData, type AccountData } from './features/account.ts'
 import { seedContracts, type ContractsData } from './features/contracts.ts'
 import { seedDemoList, type DemoListData } from './features/demo.ts'

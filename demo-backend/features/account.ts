@@ -1,7 +1,7 @@
 // Sign-in, sign-out, the global info with the dictionaries and settings, and the user agreement.
 import type { GlobalInfo } from '../../src/api/common.ts'
 import type { PasswordGrant, TokenAnswer } from '../../src/api/login.ts'
-import type { ServerDict, ServerDictItem, SettingMap } from '../../src/store/types.ts'
+import type { ServerDict, ServerDictItem, SettingMap } from '../../src/api/globalInfoTypes.ts'
 import { issueToken, revokeToken, TOKEN_LIFETIME_SECONDS } from '../auth.ts'
 import { DemoError, isFormEncoded, signedIn, type DemoFeature } from '../core.ts'
 import { db, type DemoUser } from '../seed.ts'

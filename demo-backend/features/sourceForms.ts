@@ -1,7 +1,7 @@
 // The contract and plan forms: their field settings and dictionaries, the suggestion sources
 // of parties, addresses and goods, the listing and customer prices, and both save endpoints.
 import type { FileEntry } from '../../src/api/sourceTypes.ts'
-import type { SettingMap } from '../../src/store/types.ts'
+import type { SettingMap } from '../../src/api/globalInfoTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import type { SugSource } from '../lists.ts'
 import { badRequest, isIdValue, noRight, optionalId, readIds, requirePermission, sharesRecord } from '../rights.ts'

@@ -2,7 +2,8 @@
 // no key that is not declared here.
 import type { SourceGoodsRow } from '@/api/sourceTypes'
 import type { SugSelectOptions } from '@/components/GSug/types'
-import type { AccountCompany, DictEntry, SettingMap, UserInfo } from '@/store/types'
+import type { DictEntry } from '@/store/types'
+import type { AccountCompany, SettingMap, UserInfo } from '@/api/globalInfoTypes'
 
 /** A remembered filter text list: page key, list key and field, joined by dots. */
 export type QueryCacheKey = `${string}.${string}.${string}`

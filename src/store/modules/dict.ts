@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { storage } from '@/runtime/storage'
-import type { DictEntry, DictItem, DictState, RootState, ServerDict } from '../types'
+import type { DictEntry, DictItem, DictState, RootState } from '../types'
+import type { ServerDict } from '@/api/globalInfoTypes'
 
 function restore(): Record<string, DictEntry> {
   const value = storage.get('Dict')

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { storage } from '@/runtime/storage'
-import type { RootState, SettingMap, SettingState } from '../types'
+import type { RootState, SettingState } from '../types'
+import type { SettingMap } from '@/api/globalInfoTypes'
 
 function restore(): SettingMap {
   const value = storage.get('Setting')

@@ -2,7 +2,8 @@ import type { Module } from 'vuex'
 import { setMapKey } from '@/runtime/mapKey'
 import { storage, type StorageSchema } from '@/runtime/storage'
 import { isFirstLogin } from '../account'
-import type { AccountCompany, RootState, UserInfo, UserState } from '../types'
+import type { RootState, UserState } from '../types'
+import type { AccountCompany, UserInfo } from '@/api/globalInfoTypes'
 
 function storedUser(): UserInfo {
   const value = storage.get('UserInfo')
