@@ -34,3 +34,6 @@ export interface SugSelectResult {
   items: SugRecord[]
   options: SugRecord[]
 }
+
+// a suggestion field hands over its change as the other option controls do
+export { optionEmits as sugEmits, type ChangedRecords, type OptionChange, type SingleChange } from '@/components/GSelect/types'
