@@ -2,7 +2,7 @@
 // Each feature of the registry seeds its own records; a reseed builds them all anew.
 import { createHash } from 'node:crypto'
 import type { VehicleTypeRow } from '../src/api/waybillTypes.ts'
-import type { AccountCompany } from '../src/store/types.ts'
+import type { AccountCompany } from '../src/api/globalInfoTypes.ts'
 import type { DemoAddress, DemoDriverRegistration, DemoHomeReport, DemoRegistration, DemoRow } from './records/accounts.ts'
 import type { DemoDict, SettingMap } from './records/dicts.ts'
 import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DemoVehicle, DispatchAddress } from './records/fleet.ts'

@@ -1,5 +1,5 @@
 // Dictionaries and settings as the global info answers them.
-import type { ServerDict, ServerDictItem, SettingMap } from '../../src/store/types.ts'
+import type { ServerDict, ServerDictItem, SettingMap } from '../../src/api/globalInfoTypes.ts'
 
 export type { SettingMap }
 

@@ -1,6 +1,5 @@
 // Back-end calls that belong to no single business area.
-// eslint-disable-next-line layers/no-upward-import -- moves to src/api
-import type { AccountCompany, ServerDict, SettingMap } from '@/store/types'
+import type { AccountCompany, CompanyInfo, ServerDict, SettingMap } from './globalInfoTypes'
 import httpClient, { type BatchResult } from './http'
 
 /** The payload of the version check. */
@@ -15,7 +14,7 @@ export interface AppVersionInfo {
 
 export interface GlobalInfo {
   dataDict: ServerDict[]
-  loginCompany: { id?: number | string; companyName?: string; [key: string]: unknown }
+  loginCompany: CompanyInfo
   loginUser: { id?: number | string; [key: string]: unknown }
   roleType: number[]
   permissions: string[]

@@ -1,7 +1,8 @@
 // Every key the app keeps in storage, with the type of its value. A page uses
 // no key that is not declared here.
 import type { SourceGoodsRow } from '@/api/sourceTypes'
-import type { AccountCompany, DictEntry, SettingMap, UserInfo } from '@/store/types'
+import type { AccountCompany, SettingMap, UserInfo } from '@/api/globalInfoTypes'
+import type { DictEntry } from '@/store/types'
 import type { SugSelectOptions } from './sugSelectTypes'
 
 /** A remembered filter text list: page key, list key and field, joined by dots. */

@@ -7,6 +7,7 @@ import { device, type DownloadTask, type NetworkStatus } from '@/runtime/device'
 import { feedback } from '@/runtime/feedback'
 import { getSystemInfo } from '@/runtime/system'
 import { store } from '@/store'
+import { commitUser } from '@/store/accountAccess'
 
 
 export interface Rect {
@@ -139,7 +140,7 @@ export async function checkUpdateApp(): Promise<void> {
     return
   }
   if (!answer) return
-  store.commit('user/setAMapKey', answer.content)
+  commitUser(store, 'setAMapKey', answer.content)
   const code = answer.versionCode as unknown
   if (code === undefined || code === null || code === '') return
   if (Number(code) > Number(appVersionCode)) showUpdateView(answer)

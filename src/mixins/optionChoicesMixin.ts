@@ -1,6 +1,7 @@
 // The choices and the selected values of an option control, kept in step
 // with its options, dictionary and bound value.
 import { defineComponent } from 'vue'
+import { dictGetter } from '@/store/accountAccess'
 import { dictChoices, readSelectValues, selectProps, type ChoiceRecord } from '@/utils/valueType'
 
 export const optionChoicesMixin = defineComponent({
@@ -35,7 +36,7 @@ export const optionChoicesMixin = defineComponent({
   methods: {
     readChoices(): void {
       this.choices = this.dictCode
-        ? dictChoices(this.$store.getters['dict/getDictByCode'](this.dictCode), this.showKey, this.valueKey)
+        ? dictChoices(dictGetter(this.$store, 'getDictByCode')(this.dictCode), this.showKey, this.valueKey)
         : this.options.map((option) => ({ ...option }))
     },
     readValue(): void {

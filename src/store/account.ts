@@ -1,6 +1,6 @@
 // Rules over the signed-in account that several pages read: the role types
 // and the first sign-in of an account of several companies.
-import type { CompanyInfo } from './types'
+import type { CompanyInfo } from '@/api/globalInfoTypes'
 
 export interface AccountState {
   permissions: unknown

@@ -1,6 +1,7 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore, type Store } from 'vuex'
 import { onScrollLockChange } from '@/runtime/scrollLock'
+import { commitDict, commitSetting, commitUser } from './accountAccess'
 import { dict } from './modules/dict'
 import { glist } from './modules/glist'
 import { setting } from './modules/setting'
@@ -23,7 +24,7 @@ export const store = createAppStore()
 
 // `pageScroll` says whether the page in front may scroll: the runtime holds the
 // popups' locks, the store follows
-onScrollLockChange((locked) => store.commit('user/setPageScroll', !locked))
+onScrollLockChange((locked) => commitUser(store, 'setPageScroll', !locked))
 
 export function useStore(): Store<RootState> {
   return baseUseStore(key)
@@ -31,15 +32,15 @@ export function useStore(): Store<RootState> {
 
 /** Applies a GlobalInfo in its one order: dictionaries, user, settings, permissions, companies. */
 export function applyGlobalInfo(info: GlobalInfo, target: Store<RootState> = store): void {
-  target.commit('dict/setDict', info.dataDict)
-  target.commit('user/setUserInfo', {
+  commitDict(target, 'setDict', info.dataDict)
+  commitUser(target, 'setUserInfo', {
     ...(info.loginUser ?? {}),
     companyInfo: info.loginCompany,
     roleType: info.roleType,
   })
-  target.commit('setting/setSetting', info.setting)
-  target.commit('user/setPermission', info.permissions)
-  target.commit('user/setAccountCompanyList', info.accountCompanyList)
+  commitSetting(target, 'setSetting', info.setting)
+  commitUser(target, 'setPermission', info.permissions)
+  commitUser(target, 'setAccountCompanyList', info.accountCompanyList)
 }
 
 export default store

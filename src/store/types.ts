@@ -1,3 +1,5 @@
+import type { AccountCompany, SettingMap, UserInfo } from '@/api/globalInfoTypes'
+
 export enum RoleType {
   Manager = 1,
   Customer = 2,
@@ -5,30 +7,6 @@ export enum RoleType {
   Dealer = 4,
   Carrier = 5,
   Driver = 6,
-}
-
-export interface CompanyInfo {
-  id?: number | string
-  companyName?: string
-  [key: string]: unknown
-}
-
-export interface UserInfo {
-  id?: number | string
-  name?: string
-  mobile?: string
-  gender?: number | string
-  companyId?: number | string
-  groupId?: number | string
-  companyInfo?: CompanyInfo
-  roleType?: number[]
-  [key: string]: unknown
-}
-
-export interface AccountCompany {
-  id: number | string
-  companyName: string
-  [key: string]: unknown
 }
 
 export interface DictItem {
@@ -44,27 +22,6 @@ export interface DictEntry {
   dictName: string
   list: DictItem[]
 }
-
-export interface ServerDictItem {
-  itemCode: string | number
-  itemName: string
-  color?: string
-  icon?: string
-  display?: unknown
-}
-
-export interface ServerDict {
-  dictCode: string
-  dictName: string
-  items?: ServerDictItem[] | null
-}
-
-export interface SettingEntry {
-  value: unknown
-  [key: string]: unknown
-}
-
-export type SettingMap = Record<string, SettingEntry>
 
 export interface UserState {
   userInfo: UserInfo

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { store } from '@/store'
-import type { ServerDictItem } from '@/store/types'
+import type { ServerDictItem } from '@/api/globalInfoTypes'
 import { GApproveStateEnum, GSideSugMap, GTypeMap, getPaymentFields, getPaymentKeys, globalEnums } from './globalEnums'
 
 function setPaymentTypes(items: ServerDictItem[]): void {

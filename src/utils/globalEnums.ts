@@ -1,5 +1,6 @@
 // Tables shared by the contract, plan, price and finance pages.
 import { camelCase } from 'lodash-es'
+import { dictGetter } from '@/store/accountAccess'
 import { store } from '@/store'
 import type { DictItem } from '@/store/types'
 
@@ -107,7 +108,7 @@ export interface PaymentField {
 // Read from the store on every call, so the fields follow the dictionaries
 // that a sign-in or a company switch brings.
 export function getPaymentFields(): PaymentField[] {
-  const items: DictItem[] = store.getters['dict/getDictByCode']('paymentType')
+  const items: DictItem[] = dictGetter(store, 'getDictByCode')('paymentType')
   return items
     .filter((item) => item.display)
     .map((item) => ({ name: item.name, key: item.key, field: camelCase(String(item.key)) }))

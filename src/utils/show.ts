@@ -1,5 +1,6 @@
 // Display helpers installed on every view component.
 import { store } from '@/store'
+import { dictGetter } from '@/store/accountAccess'
 import type { DictItem } from '@/store/types'
 import { DATE_TIME_FORMAT, formatDate, type DateValue } from './dateUtils'
 import { $getOperateSource } from './operateSource'
@@ -33,7 +34,7 @@ export function $showEnum(value: unknown, code: string): string {
     console.warn('请传入有效的枚举code')
     return ''
   }
-  const list: DictItem[] = store.getters['dict/getDictByCode'](code)
+  const list: DictItem[] = dictGetter(store, 'getDictByCode')(code)
   // loose on purpose: dictionary keys arrive as texts or numbers
   const item = list.find((entry) => entry.key == value)
   return item?.name || ''

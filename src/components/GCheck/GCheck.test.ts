@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { key, store } from '@/store'
+import { commitDict } from '@/store/accountAccess'
 import GCheck from './GCheck.vue'
 
 const AB = [
@@ -112,7 +113,7 @@ describe('GCheck value rule', () => {
 
 describe('GCheck choices', () => {
   it('offers the displayed items of a dictionary under the given keys and ignores options', async () => {
-    store.commit('dict/setDict', [
+    commitDict(store, 'setDict', [
       {
         dictCode: 'approvalStatus',
         dictName: '审批状态',

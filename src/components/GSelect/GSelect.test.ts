@@ -3,6 +3,7 @@ import { defineComponent, nextTick } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { key, store } from '@/store'
+import { commitDict } from '@/store/accountAccess'
 import GCheck from '@/components/GCheck/GCheck.vue'
 import GSelect from './GSelect.vue'
 
@@ -43,7 +44,7 @@ async function toolbar(name: 'cancel' | 'confirm'): Promise<void> {
 
 describe('GSelect choices', () => {
   it('offers only the displayed items of a dictionary, and nothing for a code the store lacks', async () => {
-    store.commit('dict/setDict', [
+    commitDict(store, 'setDict', [
       {
         dictCode: 'freightUnitEnum',
         dictName: '运费单位',

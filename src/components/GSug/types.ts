@@ -3,3 +3,6 @@ export type { SugQuery, SugQueryItem } from '@/api/common'
 export type { SugFilterField, SugRecord, SugSelectOptions, SugSelectResult } from '@/app/sugSelectTypes'
 
 export type SugValue = string | number | Array<string | number>
+
+// a suggestion field hands over its change as the other option controls do
+export { optionEmits as sugEmits, type ChangedRecords, type OptionChange, type SingleChange } from '@/components/GSelect/types'

@@ -1,2 +1,3 @@
 export { default as Gtable } from './Gtable.vue'
-export type { TableColumn, TableRow } from './types'
+export { tableComponent, type TypedTable } from './typed'
+export type { TableColumn, TableField, TableRow } from './types'

@@ -4,7 +4,7 @@ import type { GlobalInfo, ListQuery } from '@/api/common'
 import { feedback, pageStack } from '@/runtime'
 import { storage } from '@/runtime/storage'
 import { key, store } from '@/store'
-import type { AccountCompany, CompanyInfo } from '@/store/types'
+import type { AccountCompany, CompanyInfo } from '@/api/globalInfoTypes'
 import HomeManager from './HomeManager.vue'
 import { manages } from './menu'
 

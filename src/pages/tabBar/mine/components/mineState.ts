@@ -1,6 +1,6 @@
 // What the Mine tab shows, worked out from the signed-in account.
 import { hasRole, isFirstLogin } from '@/store/account'
-import type { CompanyInfo } from '@/store/types'
+import type { CompanyInfo } from '@/api/globalInfoTypes'
 import { RoleType } from '@/store/types'
 import { pageUrl } from '@/utils/pageUrl'
 

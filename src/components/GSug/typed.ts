@@ -1,0 +1,20 @@
+// The suggestion field typed over the records its list answers, so that its
+// change hands the page the record's own type and the page does not cast it.
+import type { VNode } from 'vue'
+import GSug from './GSug.vue'
+import type { SingleChange } from './types'
+
+type SugProps = Omit<InstanceType<typeof GSug>['$props'], 'options' | 'multiple' | 'onChange'>
+
+/** A single-choice suggestion field over records of type `Row`. */
+export interface TypedSug<Row> {
+  new (): {
+    $props: SugProps & { options?: Row[]; multiple?: false; onChange?: SingleChange<Row> }
+    $slots: { trigger?: () => VNode[] }
+  }
+}
+
+/** The suggestion field of a page, typed over the records of its list. */
+export function sugComponent<Row extends object>(): TypedSug<Row> {
+  return GSug as TypedSug<Row>
+}
