@@ -3,7 +3,7 @@ import { feedback } from '@/runtime/feedback'
 import * as contract from './contract'
 import { transport } from './http'
 import * as plan from './plan'
-import { adjustPriceApi, getSourceApi, supplementApi } from './sourcePrice'
+import { adjustPriceApi, getSourceApi, supplementApi, type SourceReaderKind } from './sourcePrice'
 import { sent, type SentRequest } from './testTransport'
 
 let seen: SentRequest[] = []
@@ -36,7 +36,8 @@ describe('contract and plan calls', () => {
     ['goodssource', true, undefined],
     ['waybill', false, undefined],
   ])('getSourceApi(%s, carrier %s)', (kind, carrier, reader) => {
-    expect(getSourceApi(kind, carrier)).toBe(reader)
+    // the kinds as an address may carry them, known or not
+    expect(getSourceApi(kind as SourceReaderKind, carrier)).toBe(reader)
   })
 
   it.each([

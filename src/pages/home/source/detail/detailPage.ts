@@ -151,8 +151,7 @@ export const sourceDetail = defineComponent({
       const family = familyOf(this)
       const seq = ++this.readSeq
       try {
-        const read = getSourceApi(family.kind, q.isCarrier)!
-        const record = ((await read({ id: q.id })) as DetailRecord | null | undefined) ?? {}
+        const record: DetailRecord = (await getSourceApi(family.kind, q.isCarrier)({ id: q.id })) ?? {}
         if (seq !== this.readSeq) return
         this.record = record
         if (!q.isCarrier) return
