@@ -4,6 +4,7 @@ import * as contract from './contract'
 import { transport } from './http'
 import * as plan from './plan'
 import { adjustPriceApi, getSourceApi, supplementApi, type SourceReaderKind } from './sourcePrice'
+import type { EnactPlanRequest } from './sourceTypes'
 import { sent, type SentRequest } from './testTransport'
 
 let seen: SentRequest[] = []
@@ -26,6 +27,15 @@ afterEach(() => {
 })
 
 const path = (c: SentRequest) => new URL(c.url).pathname
+
+const ENACT: EnactPlanRequest = {
+  contractId: '1',
+  startTime: '2024-01-01 00:00:00',
+  endTime: '2024-01-31 23:59:59',
+  contractEnactPlanEntries: [{ goodsId: 1, planMetering: 10 }],
+  operationSource: 'APP',
+  isGoOn: 0,
+}
 
 describe('contract and plan calls', () => {
   it.each([
@@ -56,8 +66,8 @@ describe('contract and plan calls', () => {
   })
 
   it.each([
-    [() => adjustPriceApi({}, 'plan'), '/api/kroPlan/adjustPrice', '该计划x，无法调价'],
-    [() => supplementApi({}, 'contract'), '/api/kroContract/supplement', '该合同x，无法补量'],
+    [() => adjustPriceApi({ id: 1, list: [], operationSource: 'APP' }, 'plan'), '/api/kroPlan/adjustPrice', '该计划x，无法调价'],
+    [() => supplementApi({ id: 1, operationSource: 'APP' }, 'contract'), '/api/kroContract/supplement', '该合同x，无法补量'],
   ])('price adjustment and supplement name their record word', async (call, url, text) => {
     const modal = vi.spyOn(feedback, 'modal').mockResolvedValue({ confirm: true, cancel: false })
     res = { failedDetail: [{ msg: 'x' }] }
@@ -76,9 +86,9 @@ describe('contract and plan calls', () => {
   it('reads carrier lists by record word and hands the envelope over when asked', async () => {
     await contract.getDistributedCarrierApi({ id: 1 }, 'kroPlan')
     await contract.getDistributedCarrierApi({ id: 1 }, 'kroContract')
-    await contract.distributionCarrierApi({ id: 1 }, 'kroPlan')
+    await contract.distributionCarrierApi({ id: 1, operationSource: 'APP', planCarrierHoList: [] }, 'kroPlan')
     res = 5
-    await expect(contract.generatePlanApi({ id: 1 }, false)).resolves.toEqual({ errno: 0, errmsg: '', res: 5 })
+    await expect(contract.generatePlanApi(ENACT, false)).resolves.toEqual({ errno: 0, errmsg: '', res: 5 })
     expect(seen.map(path)).toEqual([
       '/api/kroPlan/getPlanCarrierListByPlanId',
       '/api/kroContract/getContractCarrierListByContractId',

@@ -76,12 +76,12 @@ const FAMILY = {
   plan: { base: '/api/kroPlan', word: '计划' },
 } as const
 
-export function adjustPriceApi(data: Partial<PriceAdjustBody>, kind: SourceFamily): Promise<BatchResult> {
+export function adjustPriceApi(data: PriceAdjustBody, kind: SourceFamily): Promise<BatchResult> {
   const { base, word } = FAMILY[kind]
   return batchRequest(`${base}/adjustPrice`, data, '调价', word)
 }
 
-export function supplementApi(data: Partial<SupplementBody>, kind: SourceFamily): Promise<BatchResult> {
+export function supplementApi(data: SupplementBody, kind: SourceFamily): Promise<BatchResult> {
   const { base, word } = FAMILY[kind]
   return batchRequest(`${base}/supplement`, data, '补量', word)
 }

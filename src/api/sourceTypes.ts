@@ -151,7 +151,7 @@ export interface EnactPlanEntry {
   planCarNumber?: number | string
 }
 
-/** The plan generation form, sent whole (with whatever else the page keeps in it). */
+/** The plan generation form, sent whole. */
 export interface EnactPlanRequest {
   /** the contract id as text */
   contractId: string
@@ -161,7 +161,6 @@ export interface EnactPlanRequest {
   operationSource: string
   /** 1 lets the back-end generate what the contract can still cover */
   isGoOn: 0 | 1
-  [field: string]: unknown
 }
 
 export interface EnactPlanFailure {
