@@ -6,6 +6,7 @@ import type {
   CarrierAssignmentBody,
   CarrierAssignmentRow,
   ContractRecord,
+  ContractSaveBody,
   EnactPlanRequest,
   EnactPlanResult,
 } from './sourceTypes'
@@ -63,7 +64,7 @@ export function generatePlanApi(
   return httpClient.post('/api/kroContract/enactPlan', data, { custom: { transform } })
 }
 
-export function saveContractApi(data: Partial<ContractRecord>): Promise<unknown> {
+export function saveContractApi(data: ContractSaveBody): Promise<unknown> {
   return httpClient.post('/api/kroContract/save', data)
 }
 
