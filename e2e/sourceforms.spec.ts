@@ -128,6 +128,33 @@ test('a late price answer for an earlier goods is dropped', async ({ page }) => 
   await expect(input(page, CONTRACT_FORM, '现金')).toHaveValue('780')
 })
 
+test('a customer price asked for an earlier receiver is dropped when it answers after a later choice', async ({ page }) => {
+  await openSaleContractForm(page)
+  await fillSaleParties(page)
+  await pick(page, CONTRACT_FORM, '货物名称', '洗精煤')
+  await choose(page, CONTRACT_FORM, '货物价格取值', '客商价格')
+  await expect(input(page, CONTRACT_FORM, '现金')).toHaveValue('760')
+  const held: Array<() => Promise<void>> = []
+  const answers: Array<(body: string) => Promise<void>> = []
+  await page.route('**/api/kroPriceCompanyListingPrice/getCompanyPriceAllByGoodsId**', async (route) => {
+    held.push(() => route.continue())
+    answers.push((body) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+  })
+  await pick(page, CONTRACT_FORM, '收货方', '广源经销')
+  await expect.poll(() => held.length).toBe(1)
+  // the end of another request lifts the loading mask while this answer is still on its way
+  await page.evaluate(() => window.__kvTest!.feedback.hideLoading())
+  await pick(page, CONTRACT_FORM, '收货方', '华通电力')
+  await expect.poll(() => held.length).toBe(2)
+  // the earlier receiver's prices arrive while the later lookup is still out, which then fails
+  const early = page.waitForEvent('requestfinished', (r) => r.url().includes('/getCompanyPriceAllByGoodsId'))
+  await held[0]()
+  await early
+  await answers[1](JSON.stringify({ errno: 1, errmsg: '价格查询失败', res: null }))
+  await expect(toast(page)).toHaveText('价格查询失败')
+  await expect(input(page, CONTRACT_FORM, '现金')).toHaveValue('760')
+})
+
 test('a new sale contract uploads a picture, saves type 2 without id and the list reloads on return', async ({ page }) => {
   await page.clock.install()
   await signIn(page)

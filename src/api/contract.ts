@@ -6,6 +6,7 @@ import type {
   CarrierAssignmentBody,
   CarrierAssignmentRow,
   ContractRecord,
+  ContractSaveBody,
   EnactPlanRequest,
   EnactPlanResult,
 } from './sourceTypes'
@@ -39,7 +40,7 @@ export function esigApi(data: BatchBody): Promise<unknown> {
 
 export type RecordWord = 'kroContract' | 'kroPlan'
 
-export function distributionCarrierApi(data: Partial<CarrierAssignmentBody>, word: RecordWord): Promise<unknown> {
+export function distributionCarrierApi(data: CarrierAssignmentBody, word: RecordWord): Promise<unknown> {
   return httpClient.post(`/api/${word}/distributionCarrier`, data)
 }
 
@@ -50,20 +51,20 @@ export function getDistributedCarrierApi(data: { id: number | string }, word: Re
 }
 
 /** With `transform` off the page receives the whole envelope, whatever its `errno`. */
-export function generatePlanApi(data: Partial<EnactPlanRequest>, transform?: true): Promise<EnactPlanResult>
-export function generatePlanApi(data: Partial<EnactPlanRequest>, transform: false): Promise<ApiEnvelope<EnactPlanResult | null>>
+export function generatePlanApi(data: EnactPlanRequest, transform?: true): Promise<EnactPlanResult>
+export function generatePlanApi(data: EnactPlanRequest, transform: false): Promise<ApiEnvelope<EnactPlanResult | null>>
 export function generatePlanApi(
-  data: Partial<EnactPlanRequest>,
+  data: EnactPlanRequest,
   transform?: boolean,
 ): Promise<EnactPlanResult | ApiEnvelope<EnactPlanResult | null>>
 export function generatePlanApi(
-  data: Partial<EnactPlanRequest>,
+  data: EnactPlanRequest,
   transform = true,
 ): Promise<EnactPlanResult | ApiEnvelope<EnactPlanResult | null>> {
   return httpClient.post('/api/kroContract/enactPlan', data, { custom: { transform } })
 }
 
-export function saveContractApi(data: Partial<ContractRecord>): Promise<unknown> {
+export function saveContractApi(data: ContractSaveBody): Promise<unknown> {
   return httpClient.post('/api/kroContract/save', data)
 }
 

@@ -1,7 +1,7 @@
 // Plan calls.
 import { batchRequest } from './common'
 import httpClient from './http'
-import type { BatchBody, PlanRecord } from './sourceTypes'
+import type { BatchBody, PlanRecord, PlanSaveBody } from './sourceTypes'
 
 const OBJECT_WORD = '计划'
 
@@ -17,7 +17,7 @@ export function cancelSubmitApi(data: { id: number | string }): Promise<unknown>
   return httpClient.post('/api/kroPlan/cancelSubmit', data)
 }
 
-export function saveKroPlanApi(data: Partial<PlanRecord>): Promise<unknown> {
+export function saveKroPlanApi(data: PlanSaveBody): Promise<unknown> {
   return httpClient.post('/api/kroPlan/save', data)
 }
 

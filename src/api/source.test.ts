@@ -3,7 +3,8 @@ import { feedback } from '@/runtime/feedback'
 import * as contract from './contract'
 import { transport } from './http'
 import * as plan from './plan'
-import { adjustPriceApi, getSourceApi, supplementApi } from './sourcePrice'
+import { adjustPriceApi, getSourceApi, supplementApi, type SourceReaderKind } from './sourcePrice'
+import type { EnactPlanRequest } from './sourceTypes'
 import { sent, type SentRequest } from './testTransport'
 
 let seen: SentRequest[] = []
@@ -27,6 +28,15 @@ afterEach(() => {
 
 const path = (c: SentRequest) => new URL(c.url).pathname
 
+const ENACT: EnactPlanRequest = {
+  contractId: '1',
+  startTime: '2024-01-01 00:00:00',
+  endTime: '2024-01-31 23:59:59',
+  contractEnactPlanEntries: [{ goodsId: 1, planMetering: 10 }],
+  operationSource: 'APP',
+  isGoOn: 0,
+}
+
 describe('contract and plan calls', () => {
   it.each([
     ['contract', false, contract.getContractById],
@@ -36,7 +46,8 @@ describe('contract and plan calls', () => {
     ['goodssource', true, undefined],
     ['waybill', false, undefined],
   ])('getSourceApi(%s, carrier %s)', (kind, carrier, reader) => {
-    expect(getSourceApi(kind, carrier)).toBe(reader)
+    // the kinds as an address may carry them, known or not
+    expect(getSourceApi(kind as SourceReaderKind, carrier)).toBe(reader)
   })
 
   it.each([
@@ -55,8 +66,8 @@ describe('contract and plan calls', () => {
   })
 
   it.each([
-    [() => adjustPriceApi({}, 'plan'), '/api/kroPlan/adjustPrice', '该计划x，无法调价'],
-    [() => supplementApi({}, 'contract'), '/api/kroContract/supplement', '该合同x，无法补量'],
+    [() => adjustPriceApi({ id: 1, list: [], operationSource: 'APP' }, 'plan'), '/api/kroPlan/adjustPrice', '该计划x，无法调价'],
+    [() => supplementApi({ id: 1, operationSource: 'APP' }, 'contract'), '/api/kroContract/supplement', '该合同x，无法补量'],
   ])('price adjustment and supplement name their record word', async (call, url, text) => {
     const modal = vi.spyOn(feedback, 'modal').mockResolvedValue({ confirm: true, cancel: false })
     res = { failedDetail: [{ msg: 'x' }] }
@@ -75,9 +86,9 @@ describe('contract and plan calls', () => {
   it('reads carrier lists by record word and hands the envelope over when asked', async () => {
     await contract.getDistributedCarrierApi({ id: 1 }, 'kroPlan')
     await contract.getDistributedCarrierApi({ id: 1 }, 'kroContract')
-    await contract.distributionCarrierApi({ id: 1 }, 'kroPlan')
+    await contract.distributionCarrierApi({ id: 1, operationSource: 'APP', planCarrierHoList: [] }, 'kroPlan')
     res = 5
-    await expect(contract.generatePlanApi({ id: 1 }, false)).resolves.toEqual({ errno: 0, errmsg: '', res: 5 })
+    await expect(contract.generatePlanApi(ENACT, false)).resolves.toEqual({ errno: 0, errmsg: '', res: 5 })
     expect(seen.map(path)).toEqual([
       '/api/kroPlan/getPlanCarrierListByPlanId',
       '/api/kroContract/getContractCarrierListByContractId',

@@ -31,23 +31,42 @@ export function getCompanyPriceApi(data: {
   return httpClient.post<CompanyListingPrice[]>('/api/kroPriceCompanyListingPrice/getCompanyPriceAllByGoodsId', data)
 }
 
-export type SourceReader = (data: {
+/** The record each family's reader answers with. */
+export interface SourceRecords {
+  contract: ContractRecord
+  plan: PlanRecord
+  goodssource: GoodsSourceRecord
+}
+
+export type SourceReaderKind = keyof SourceRecords
+
+export type SourceReader<K extends SourceReaderKind = SourceReaderKind> = (data: {
   id: number | string
   carrierId?: number | string
-}) => Promise<ContractRecord | PlanRecord | GoodsSourceRecord>
+}) => Promise<SourceRecords[K]>
 
-const READERS: Record<string, SourceReader> = {
+type Readers<K extends SourceReaderKind> = { readonly [F in K]: SourceReader<F> }
+
+const READERS: Readers<SourceReaderKind> = {
   contract: getContractById,
   plan: getPlanById,
   goodssource: getGoodsSourceById,
-  carriercontract: getCarrierContractById,
-  carrierplan: getCarrierPlanById,
 }
 
-/** The reader of a record family, or nothing for an unknown kind. */
-export function getSourceApi(kind: string, isCarrier = false): SourceReader | undefined {
-  const key = isCarrier ? `carrier${kind}` : kind
-  return Object.prototype.hasOwnProperty.call(READERS, key) ? READERS[key] : undefined
+// a goods source has no carrier variant
+const CARRIER_READERS: Readers<'contract' | 'plan'> = {
+  contract: getCarrierContractById,
+  plan: getCarrierPlanById,
+}
+
+/** The reader of a record family; contracts and plans have one for carriers too. */
+export function getSourceApi<K extends 'contract' | 'plan'>(kind: K, isCarrier?: boolean): SourceReader<K>
+export function getSourceApi(kind: 'goodssource', isCarrier?: false): SourceReader<'goodssource'>
+/** With a carrier, a goods source has no reader; nor has a kind from outside the types (an old address). */
+export function getSourceApi<K extends SourceReaderKind>(kind: K, isCarrier: boolean): SourceReader<K> | undefined
+export function getSourceApi(kind: SourceReaderKind, isCarrier = false): SourceReader | undefined {
+  const readers: Partial<Readers<SourceReaderKind>> = isCarrier ? CARRIER_READERS : READERS
+  return Object.prototype.hasOwnProperty.call(readers, kind) ? readers[kind] : undefined
 }
 
 export type SourceFamily = 'contract' | 'plan'
@@ -57,12 +76,12 @@ const FAMILY = {
   plan: { base: '/api/kroPlan', word: '计划' },
 } as const
 
-export function adjustPriceApi(data: Partial<PriceAdjustBody>, kind: SourceFamily): Promise<BatchResult> {
+export function adjustPriceApi(data: PriceAdjustBody, kind: SourceFamily): Promise<BatchResult> {
   const { base, word } = FAMILY[kind]
   return batchRequest(`${base}/adjustPrice`, data, '调价', word)
 }
 
-export function supplementApi(data: Partial<SupplementBody>, kind: SourceFamily): Promise<BatchResult> {
+export function supplementApi(data: SupplementBody, kind: SourceFamily): Promise<BatchResult> {
   const { base, word } = FAMILY[kind]
   return batchRequest(`${base}/supplement`, data, '补量', word)
 }

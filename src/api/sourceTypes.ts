@@ -151,7 +151,7 @@ export interface EnactPlanEntry {
   planCarNumber?: number | string
 }
 
-/** The plan generation form, sent whole (with whatever else the page keeps in it). */
+/** The plan generation form, sent whole. */
 export interface EnactPlanRequest {
   /** the contract id as text */
   contractId: string
@@ -161,7 +161,6 @@ export interface EnactPlanRequest {
   operationSource: string
   /** 1 lets the back-end generate what the contract can still cover */
   isGoOn: 0 | 1
-  [field: string]: unknown
 }
 
 export interface EnactPlanFailure {
@@ -280,3 +279,34 @@ export interface SupplementRecord {
   /** an approval state of `GApproveStateEnum` */
   supplementStatus?: number | string | null
 }
+
+/** The named fields of a record type, without its index signature. */
+export type KnownKeys<T> = Extract<
+  keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] },
+  string
+>
+
+/** What a form control holds and sends: a select its key as text, a cleared control the empty text. */
+export type ControlValue = string | number | null
+
+/** A field as a form holds it: lists and nested records as read, a control's value otherwise. */
+export type FormValue<T> = unknown extends T ? unknown : [NonNullable<T>] extends [object] ? T : ControlValue
+
+type GoodsListField = 'contractGoodsHoList' | 'planGoodsHoList'
+
+/** A goods row as a form holds and sends it; the payment-kind prices are named by their fields. */
+export type FormGoodsRow = { [K in KnownKeys<SourceGoodsRow>]?: FormValue<SourceGoodsRow[K]> } & {
+  [paymentField: string]: unknown
+}
+
+/** A record's named fields as its form holds them, its goods rows among them. */
+export type FormFields<R> = { [K in KnownKeys<R>]?: K extends GoodsListField ? FormGoodsRow[] : FormValue<R[K]> }
+
+/** A contract or plan as its form saves it: a new one has no id yet; the record type and source always go. */
+export type SourceSaveBody<R extends ContractRecord | PlanRecord> = FormFields<R> & {
+  type: ControlValue
+  operationSource: string
+}
+
+export type ContractSaveBody = SourceSaveBody<ContractRecord>
+export type PlanSaveBody = SourceSaveBody<PlanRecord>

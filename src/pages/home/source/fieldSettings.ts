@@ -1,7 +1,7 @@
 // What the contract and plan forms share about their field settings: the shape of a field
 // table entry, how a kind's settings are read, and the rules of applicability, show,
 // required and defaults. The tables themselves live in contract/util and plan/util.
-import type { SourceGoodsRow, SourceKind } from '@/api/sourceTypes'
+import type { KnownKeys, SourceGoodsRow, SourceKind } from '@/api/sourceTypes'
 import { isEmpty, isObject } from '@/utils/typeCheck'
 
 /** The kinds the field tables know; a self-use coal plan counts as sale. */
@@ -12,11 +12,7 @@ export function formKind(kind: SourceKind): FieldKind {
   return kind === 'selfCoal' ? 'sale' : kind
 }
 
-/** The named fields of a record type, without its index signature. */
-export type KnownKeys<T> = Extract<
-  keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] },
-  string
->
+export type { KnownKeys }
 
 /** A named field of a goods row; the payment-kind prices are not named. */
 export type GoodsField = KnownKeys<SourceGoodsRow>

@@ -108,8 +108,8 @@ export const sourceDetail = defineComponent({
     async fetchRecord(): Promise<DetailRecord> {
       const q = this.query
       if (!q) return this.record
-      const record = (await getSourceApi(familyOf(this).kind, q.isCarrier)!({ id: q.id })) as DetailRecord | null | undefined
-      return record ?? {}
+      const record: DetailRecord = (await getSourceApi(familyOf(this).kind, q.isCarrier)({ id: q.id })) ?? {}
+      return record
     },
     /** For a carrier, the freight rules of the goods the record names; a failure keeps the rules shown. */
     async recordRead(record: DetailRecord, still: StillLatest): Promise<void> {

@@ -3,9 +3,17 @@
 import { getContractById, saveContractApi } from '@/api/contract'
 import { getPlanById, saveKroPlanApi } from '@/api/plan'
 import type { SourceFamily } from '@/api/sourcePrice'
-import type { ContractRecord, PlanRecord, SourceKind } from '@/api/sourceTypes'
+import type {
+  ContractRecord,
+  ControlValue,
+  FormFields,
+  FormGoodsRow,
+  PlanRecord,
+  SourceKind,
+} from '@/api/sourceTypes'
 import {
   formKind,
+  type GoodsField,
   type FieldSettingMap,
   type NewRecordDefaults,
   type RequiredContext,
@@ -16,12 +24,22 @@ import * as planUtil from '../plan/util'
 
 export type { SourceFamily }
 
+/** A goods row of the form; `hide` folds it (contracts). */
+export type GoodsRow = FormGoodsRow & { hide?: boolean }
+
 /**
- * A record of either family, read and written field by field: its fields are bound to
- * controls of different value types through paths the profile names.
+ * A record of either family as the form holds it: the fields the two families name, each
+ * as its control holds it, so a misspelt field does not compile.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type FormRecord = Record<string, any>
+export type FormRecord = Omit<FormFields<ContractRecord & PlanRecord>, GoodsList> & { [List in GoodsList]?: GoodsRow[] }
+
+/** What the form sends: the record with its type and operation source. */
+export type SavedForm = FormRecord & { type: ControlValue; operationSource: string }
+
+export type GoodsList = 'contractGoodsHoList' | 'planGoodsHoList'
+
+/** An entry of either family's field table. */
+export type FormField = SourceFormField<FormRecord, GoodsList>
 
 export interface FormSettingCodes {
   fields: string
@@ -31,11 +49,14 @@ export interface FormSettingCodes {
   planType: string
 }
 
-export interface AmountFields {
+/** The goods fields that hold an amount of a contract's periodic plan or of a plan. */
+export type AmountField = Extract<GoodsField, 'periodPlanedWeight' | 'periodPlanedCar' | 'totalMetering' | 'carNumber'>
+
+export interface AmountFields<Field extends string = string> {
   /** tons */
-  weight: string
+  weight: Field
   /** cars */
-  car: string
+  car: Field
 }
 
 export interface FormProfile {
@@ -43,7 +64,7 @@ export interface FormProfile {
   /** "合同" or "计划": the title and the attachment section */
   word: string
   kinds: readonly SourceKind[]
-  goodsList: 'contractGoodsHoList' | 'planGoodsHoList'
+  goodsList: GoodsList
   attachments: 'contractAttachmentUrl' | 'planAttachmentUrl'
   numberField: 'contractNumber' | 'planNumber'
   periodField: 'contractPeriod' | 'planPeriod'
@@ -56,7 +77,7 @@ export interface FormProfile {
   /** after "请输入第" and the row number, when neither amount is given */
   amountMessage: string
   /** the two amounts of a goods row that the plan generation type governs */
-  amounts: AmountFields
+  amounts: AmountFields<AmountField>
   /** where a loaded row keeps each amount as it was loaded */
   origin: AmountFields
   /** the amounts apply only to a contract that generates plans */
@@ -65,12 +86,12 @@ export interface FormProfile {
   lookupOnAllot: boolean
   /** contracts have row headers, a fold flag and "添加货物" */
   rowHeaders: boolean
-  fields(): readonly SourceFormField<FormRecord, string>[]
+  fields(): readonly FormField[]
   isRequired(path: string, context: RequiredContext): boolean
   settingCodes(kind: SourceKind): FormSettingCodes
   newRecordDefaults(settings: FieldSettingMap, kind: SourceKind): NewRecordDefaults
   load(id: number): Promise<FormRecord>
-  save(body: FormRecord): Promise<unknown>
+  save(body: SavedForm): Promise<unknown>
 }
 
 export const contractProfile: FormProfile = {
@@ -91,12 +112,12 @@ export const contractProfile: FormProfile = {
   amountsNeedAutoPlan: true,
   lookupOnAllot: false,
   rowHeaders: true,
-  fields: () => contractUtil.fields() as readonly SourceFormField<FormRecord, string>[],
+  fields: contractUtil.fields,
   isRequired: contractUtil.isRequired,
   settingCodes: (kind) => contractUtil.settingCodes(formKind(kind)),
   newRecordDefaults: (settings, kind) => contractUtil.newRecordDefaults(settings, formKind(kind)),
   load: (id) => getContractById({ id }),
-  save: (body) => saveContractApi(body as Partial<ContractRecord>),
+  save: saveContractApi,
 }
 
 export const planProfile: FormProfile = {
@@ -117,12 +138,12 @@ export const planProfile: FormProfile = {
   amountsNeedAutoPlan: false,
   lookupOnAllot: true,
   rowHeaders: false,
-  fields: () => planUtil.fields() as readonly SourceFormField<FormRecord, string>[],
+  fields: planUtil.fields,
   isRequired: planUtil.isRequired,
   settingCodes: (kind) => planUtil.settingCodes(kind),
   newRecordDefaults: (settings, kind) => planUtil.newRecordDefaults(settings, kind),
   load: (id) => getPlanById({ id }),
-  save: (body) => saveKroPlanApi(body as Partial<PlanRecord>),
+  save: saveKroPlanApi,
 }
 
 export const FORM_PROFILES: Readonly<Record<SourceFamily, FormProfile>> = { contract: contractProfile, plan: planProfile }

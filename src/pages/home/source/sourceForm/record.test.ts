@@ -91,7 +91,7 @@ describe('the save body', () => {
     const body = saveBody(
       contractProfile,
       'sale',
-      { id: 7, type: 3, shipperId: 1, contractAttachmentUrl: ['stale'], operationSource: 'old' },
+      { id: 7, type: 3, shipperId: 1, contractAttachmentUrl: [{ name: 'stale.png', path: 'p/stale.png' }], operationSource: 'old' },
       attachment,
       'APP',
     )

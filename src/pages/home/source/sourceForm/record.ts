@@ -5,7 +5,7 @@ import { GTypeMap } from '@/utils/globalEnums'
 import { formKind, type FieldSettingMap, type PlanGenerationType } from '../fieldSettings'
 import { type AttachmentGroups, getAttachs } from '../util'
 import type { GoodsRow } from './rules'
-import type { FormRecord, FormProfile } from './formProfile'
+import type { FormRecord, FormProfile, SavedForm } from './formProfile'
 
 export interface NewForm {
   record: FormRecord
@@ -33,7 +33,8 @@ export function editableRecord(
   planType: PlanGenerationType | undefined,
 ): FormRecord {
   const { weight, car } = profile.amounts
-  const rows = (Array.isArray(loaded[profile.goodsList]) ? loaded[profile.goodsList] : []) as GoodsRow[]
+  const loadedRows = loaded[profile.goodsList]
+  const rows = Array.isArray(loadedRows) ? loadedRows : []
   const list = rows.map((source) => {
     const row: GoodsRow = { ...source, [profile.origin.car]: source[car], [profile.origin.weight]: source[weight] }
     if (!approved && planType === 1) delete row[car]
@@ -59,11 +60,8 @@ export function saveBody(
   record: FormRecord,
   attachment: AttachmentGroups,
   operationSource: string,
-): FormRecord {
-  return {
-    type: recordType(kind),
-    ...record,
-    operationSource,
-    [profile.attachments]: getAttachs(attachment),
-  }
+): SavedForm {
+  const body: SavedForm = { type: recordType(kind), ...record, operationSource }
+  body[profile.attachments] = getAttachs(attachment)
+  return body
 }

@@ -3,7 +3,7 @@ import type { SourceKind } from '@/api/sourceTypes'
 import { store } from '@/store'
 import { type FieldSettingMap, type PlanGenerationType, rekeyFieldSetting } from '../fieldSettings'
 import { type FormState, amountRule, checkFields, isContractPlan, locks, partDisabled, priceLocked } from './rules'
-import { type FormRecord, type FormProfile, contractProfile, planProfile } from './formProfile'
+import { type FormRecord, type FormProfile, type GoodsRow, contractProfile, planProfile } from './formProfile'
 
 const PAYMENT = ['cash', 'acceptance']
 
@@ -51,7 +51,7 @@ const PLAN_SETTINGS = rekeyFieldSetting({
   'planGoodsHoList.discountPrice': off,
 })
 
-const goods = (extra: FormRecord = {}): FormRecord => ({
+const goods = (extra: GoodsRow = {}): GoodsRow => ({
   goodsId: 1,
   goodsName: '原煤',
   goodsPriceSource: 2,
@@ -64,7 +64,7 @@ const goods = (extra: FormRecord = {}): FormRecord => ({
 })
 
 /** A complete sale contract: the check passes it. */
-const contract = (extra: FormRecord = {}, rows: FormRecord[] = [goods()]): FormRecord => ({
+const contract = (extra: FormRecord = {}, rows: GoodsRow[] = [goods()]): FormRecord => ({
   signingDate: '2026-12-01 08:00:00',
   contractName: '华通原煤销售合同',
   businessType: '10',
@@ -81,7 +81,7 @@ const contract = (extra: FormRecord = {}, rows: FormRecord[] = [goods()]): FormR
   ...extra,
 })
 
-const plan = (extra: FormRecord = {}, rows: FormRecord[] = [goods({ carNumber: 10 })]): FormRecord => ({
+const plan = (extra: FormRecord = {}, rows: GoodsRow[] = [goods({ carNumber: 10 })]): FormRecord => ({
   businessType: '10',
   shipperId: 1,
   shipperAddressId: 11,
@@ -134,7 +134,7 @@ describe('the contract check', () => {
     expect(check(state(contractProfile, record, extra))).toBe(message)
   })
 
-  it.each<[string, FormRecord[], Partial<FormState>, string]>([
+  it.each<[string, GoodsRow[], Partial<FormState>, string]>([
     ['goods by row number', [goods(), goods({ goodsId: '' })], {}, '请选择第2条货物的货物名称'],
     ['a repeated goods before any later field', [goods({ totalMetering: '' }), goods()], {}, '货物不能重复'],
     ['each entry over all rows before the next', [goods({ totalMetering: '' }), goods({ goodsId: 2, cash: '' })], {}, '请输入第2条货物的现金'],
@@ -149,8 +149,8 @@ describe('the contract check', () => {
     expect(check(state(contractProfile, contract({}, rows), extra))).toBe(message)
   })
 
-  const auto = (row: FormRecord) => contract({ isAutoGeneratePlan: 1, planGenerationPeriod: '1' }, [goods(row)])
-  it.each<[string, FormRecord, PlanGenerationType | undefined, boolean, string]>([
+  const auto = (row: GoodsRow) => contract({ isAutoGeneratePlan: 1, planGenerationPeriod: '1' }, [goods(row)])
+  it.each<[string, GoodsRow, PlanGenerationType | undefined, boolean, string]>([
     ['type 1 wants tons', {}, 1, false, '请输入第1条货物的周期计划吨数'],
     ['type 1 wants no cars', { periodPlanedWeight: 5 }, 1, false, ''],
     ['type 2 wants cars', { periodPlanedWeight: 5 }, 2, false, '请输入第1条货物的周期计划车数'],
@@ -218,7 +218,7 @@ describe('the locks', () => {
     expect(locks(state(contractProfile, {}, { nameByInput: true })).contractName).toBe(false)
   })
 
-  it.each<[string, FormProfile, FormRecord, FormRecord, boolean]>([
+  it.each<[string, FormProfile, FormRecord, GoodsRow, boolean]>([
     ['own price, new', contractProfile, {}, { goodsPriceSource: 2 }, false],
     ['listing price', contractProfile, {}, { goodsPriceSource: 1 }, true],
     ['customer price as text', contractProfile, {}, { goodsPriceSource: '3' }, true],
@@ -229,7 +229,7 @@ describe('the locks', () => {
     expect(priceLocked(state(profile, record, { editing }), row)).toBe(locked)
   })
 
-  it.each<[string, FormProfile, FormRecord, FormRecord, Partial<FormState>, string]>([
+  it.each<[string, FormProfile, FormRecord, GoodsRow, Partial<FormState>, string]>([
     // [weight show/star/locked][car show/star/locked] at-least-one
     ['contract without plan generation', contractProfile, { isAutoGeneratePlan: 0 }, {}, {}, '---|---|-'],
     ['contract type 1', contractProfile, { isAutoGeneratePlan: 1 }, {}, { planType: 1 }, 'SR-|---|-'],

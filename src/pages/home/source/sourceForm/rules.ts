@@ -1,7 +1,7 @@
 // The rules of the contract and plan forms that follow from the record, its kind and its
 // settings: which fields are locked, the amount rule of the goods rows, the price lookups'
 // party, and the check before saving. Pure functions, so each rule is tested as a table.
-import type { SourceGoodsRow, SourceKind } from '@/api/sourceTypes'
+import type { SourceKind } from '@/api/sourceTypes'
 import { isEmpty } from '@/utils/typeCheck'
 import {
   type FieldSettingMap,
@@ -10,7 +10,7 @@ import {
   formKind,
 } from '../fieldSettings'
 import { GoodsPriceSource } from '../util'
-import type { FormRecord, FormProfile } from './formProfile'
+import type { FormField, FormRecord, FormProfile, GoodsList, GoodsRow } from './formProfile'
 
 /** What the rules read of a form. */
 export interface FormState {
@@ -30,7 +30,7 @@ export interface FormState {
   isAdmin: boolean
 }
 
-export type GoodsRow = SourceGoodsRow & FormRecord
+export type { GoodsRow }
 
 const DRAFT = 100
 const EDITABLE_APPROVALS = [0, 9]
@@ -167,6 +167,9 @@ export function dependentAddress(kind: SourceKind, party: Party): boolean {
 
 const VERB = { input: '请输入', select: '请选择' } as const
 
+const isGoodsPath = (path: FormField['path'], listPrefix: string): path is `${GoodsList}.${string}` =>
+  path.startsWith(listPrefix)
+
 const PRICE_NAME: Partial<Record<number, string>> = {
   [GoodsPriceSource.Listing]: '挂牌价',
   [GoodsPriceSource.Customer]: '客商价格',
@@ -179,7 +182,8 @@ const PRICE_NAME: Partial<Record<number, string>> = {
 export function checkFields(state: FormState, paymentKeys: readonly string[]): string {
   const { profile, kind, record, settings } = state
   const listPrefix = `${profile.goodsList}.`
-  const rows = (Array.isArray(record[profile.goodsList]) ? record[profile.goodsList] : []) as GoodsRow[]
+  const list = record[profile.goodsList]
+  const rows = Array.isArray(list) ? list : []
   const context = (amountRequired: (path: string) => boolean) => ({
     settings,
     numberByInput: state.numberByInput,
@@ -188,7 +192,7 @@ export function checkFields(state: FormState, paymentKeys: readonly string[]): s
   for (const entry of profile.fields()) {
     if (!appliesTo(entry, kind, record)) continue
     const verb = VERB[entry.mode]
-    if (!entry.path.startsWith(listPrefix)) {
+    if (!isGoodsPath(entry.path, listPrefix)) {
       if (isEmpty(record[entry.path]) && profile.isRequired(entry.path, context(() => false))) return `${verb}${entry.name}`
       continue
     }
