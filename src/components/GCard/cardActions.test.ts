@@ -9,7 +9,7 @@ interface Row {
   status: number
 }
 
-const submit = vi.fn<(row: Row, refuse: () => void) => Promise<unknown>>()
+const submit = vi.fn<(row: Row, refuse?: () => void) => Promise<unknown>>()
 const preview = vi.fn<(row: Row) => void | Promise<unknown>>()
 const TABLE: CardAction<Row>[] = [
   { key: 'open', name: '派车', permission: 'p.open', when: (r) => r.status === 80, open: (r) => `/pages/x?id=${r.id}` },
@@ -112,7 +112,7 @@ describe('running a card button', () => {
   it('shows no success and resets nothing when the page reports a refusal it has shown, and the card can be used again', async () => {
     const actions = cardActions(TABLE, page)
     const row = { id: 7, status: 20 }
-    submit.mockImplementationOnce(async (_row, refuse) => refuse())
+    submit.mockImplementationOnce(async (_row, refuse) => refuse?.())
     await actions.run({ key: 'quiet', name: '叫号' }, row)
     expect(toast).not.toHaveBeenCalled()
     expect(page.resetListLater).not.toHaveBeenCalled()
