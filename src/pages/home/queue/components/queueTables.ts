@@ -20,6 +20,11 @@ export const QUEUE_TABS: ListTab[] = [
   { name: '待放行', category: QUEUE_CATEGORY, tab: WAIT_PASS, auth: PASS_LIST },
 ]
 
+/** The queue tab a list tab names; any other reads as the call list. */
+export function queueTabOf(tab: string | undefined): QueueTab {
+  return tab === WAIT_PASS ? WAIT_PASS : WAIT_CALL
+}
+
 /** The tab the page starts on: the release list for those who may see only it. */
 export function startTab(): QueueTab {
   return hasPermission(PASS_LIST) && !hasPermission(CALL_LIST) ? WAIT_PASS : WAIT_CALL
