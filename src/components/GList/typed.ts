@@ -5,7 +5,7 @@ import GCard from '@/components/GCard/GCard.vue'
 import type { ListCardButton } from '@/components/GCard/types'
 import GList from './GList.vue'
 
-type ListProps = InstanceType<typeof GList>['$props']
+export type ListProps = InstanceType<typeof GList>['$props']
 type CardProps = Omit<InstanceType<typeof GCard>['$props'], 'info' | 'onClick'>
 
 export interface TypedList<Row> {
