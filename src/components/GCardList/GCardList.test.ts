@@ -1,4 +1,4 @@
-import { defineComponent, h, markRaw } from 'vue'
+import { defineComponent, h, markRaw, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ListQuery } from '@/api/common'
@@ -47,11 +47,11 @@ const CardsPage = defineComponent({
 
 // how often each card drew again after its first drawing
 let cardUpdates = 0
-const countCardUpdates = defineComponent({
-  updated() {
+const countCardUpdates: ComponentOptions = {
+  updated(this: ComponentPublicInstance) {
     if (this.$options.name === 'GListCard') cardUpdates++
   },
-})
+}
 
 let server: Row[] = []
 let wrapper: VueWrapper | null = null
