@@ -49,7 +49,7 @@ let app: App
 let store: ReturnType<typeof createAppStore>
 const flush = async () => {
   for (let i = 0; i < 6; i++) await nextTick()
-  await new Promise((r) => setTimeout(r, 0))
+  await vi.advanceTimersByTimeAsync(0)
 }
 const entry = () => store.state.glist.listState.pagesList
 const CT = 'demo-demoList'
@@ -60,6 +60,7 @@ async function answer(n: number, data: unknown[], total: number) {
 }
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   answers = []
   api.getDataListApi.mockReset()
   api.getDataListApi.mockImplementation(
@@ -82,7 +83,10 @@ beforeEach(async () => {
   await flush()
 })
 
-afterEach(() => app.unmount())
+afterEach(() => {
+  app.unmount()
+  vi.useRealTimers()
+})
 
 describe('listPageMixin', () => {
   it('registers the page on show and keeps its rows when coming back without changes', async () => {
@@ -189,9 +193,75 @@ describe('listPageMixin', () => {
     expect(pageStack.pages()[0].refreshing).toBe(false)
   })
 
+  describe('the category tab in front', () => {
+    type TabPage = InstanceType<typeof ListPage>
+    const listPage = () => pageStack.pages()[0].instance as TabPage
+    const OTHER = { category: 'demo', tab: 'other' }
+
+    it('is set with its one first request; setting it again, or a tab loaded before, sends nothing', async () => {
+      await answer(0, rows(1, 10), 25)
+      expect(listPage().activeTab).toEqual({ category: 'demo', tab: 'demoList' })
+      listPage().setActiveTab(OTHER)
+      listPage().setActiveTab({ ...OTHER })
+      await flush()
+      expect(listPage().activeTab).toEqual(OTHER)
+      expect(answers.map((a) => [a.query.tab, a.query.page])).toEqual([
+        ['demoList', 1],
+        ['other', 1],
+      ])
+      await answer(1, rows(51, 3), 3)
+      listPage().setActiveTab(OTHER)
+      listPage().setActiveTab({ category: 'demo', tab: 'demoList' })
+      await flush()
+      expect(answers).toHaveLength(2)
+      // the list of the tab shows again as it was left
+      expect(entry().listData[CT]).toEqual(rows(1, 10))
+    })
+
+    it('on request loads a tab asked for before again from page 1', async () => {
+      await answer(0, rows(1, 10), 25)
+      listPage().setActiveTab({ category: 'demo', tab: 'demoList' }, { reload: true })
+      await flush()
+      expect(answers.map((a) => [a.query.tab, a.query.page])).toEqual([
+        ['demoList', 1],
+        ['demoList', 1],
+      ])
+      expect(entry().listData[CT]).toEqual([])
+    })
+
+    it('is reset to none: a pull-down then restarts no list', async () => {
+      await answer(0, rows(1, 10), 25)
+      listPage().setActiveTab(null)
+      await flush()
+      expect(listPage().activeTab).toBeNull()
+      expect(store.getters['glist/categoryTabKey']).toBe('')
+      pageStack.startPullDownRefresh()
+      await flush()
+      expect(answers).toHaveLength(1)
+      // and the tab set once more shows its rows without asking again
+      listPage().setActiveTab({ category: 'demo', tab: 'demoList' })
+      await flush()
+      expect(answers).toHaveLength(1)
+      expect(listPage().activeTab).toEqual({ category: 'demo', tab: 'demoList' })
+    })
+
+    it('is left alone while another list page is in front', async () => {
+      await answer(0, rows(1, 10), 25)
+      await pageStack.push('/pages/own')
+      await flush()
+      const covered = listPage()
+      covered.setActiveTab(OTHER)
+      covered.setActiveTab(null)
+      await flush()
+      expect(answers).toHaveLength(2)
+      expect(store.state.glist.listState.pagesList.categoryTab).toEqual({ category: 'demo', tab: 'demoList' })
+      expect(store.state.glist.listState.pagesOwn.categoryTab).toEqual({ category: 'demo', tab: 'demoList' })
+    })
+  })
+
   describe('a reset asked for after an action', () => {
     const listPage = () => pageStack.pages()[0].instance as unknown as { resetListLater: (delay: number) => void }
-    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+    const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
     it('resets the list at the due time while the page is in front', async () => {
       await answer(0, rows(1, 10), 25)

@@ -2,7 +2,7 @@
 import { commitList, dispatchList, listGetter } from '@/store/glistAccess'
 import { defineComponent } from 'vue'
 import { pageStack } from '@/runtime/pageStack'
-import { pageKeyOf, type ListPageState } from '@/store/modules/glist'
+import { pageKeyOf, type ActiveTab, type CategoryTab, type ListPageState } from '@/store/modules/glist'
 
 const ignore = () => undefined
 
@@ -22,6 +22,11 @@ export const listPageMixin = defineComponent({
   computed: {
     pageScroll(): boolean {
       return this.$store.state.user.pageScroll
+    },
+    /** The category tab of this page's list in front; null when none is. */
+    activeTab(): ActiveTab | null {
+      const stored = this.uniqKey ? this.$store.state.glist.listState[this.uniqKey]?.categoryTab : undefined
+      return stored?.category && stored.tab ? { category: stored.category, tab: stored.tab } : null
     },
     /** Whether the current list of this page has ended its request; only this flag is followed, not the rows. */
     listLoaded(): boolean {
@@ -66,6 +71,16 @@ export const listPageMixin = defineComponent({
     void listGetter(this.$store, 'listStateGetter')
   },
   methods: {
+    /**
+     * Puts a tab of this page's list in front (null: none, so that a pull-down
+     * restarts no list) and starts its first request; setting the tab in front
+     * again sends nothing, unless `reload` asks to start it from page 1 again.
+     * Only while this page is in front: the list state works on that page.
+     */
+    setActiveTab(tab: CategoryTab | null, options: { reload?: boolean } = {}): void {
+      if (!this.uniqKey || this.$store.state.glist.uniqKey !== this.uniqKey) return
+      dispatchList(this.$store, 'showTab', { tab, reload: options.reload }).catch(ignore)
+    },
     /**
      * Resets this page's list `delay` ms from now (after a successful action). The
      * list state works on the page in front, so when another page is in front by

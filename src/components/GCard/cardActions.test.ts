@@ -9,11 +9,13 @@ interface Row {
   status: number
 }
 
-const submit = vi.fn<(row: Row) => Promise<unknown>>()
+const submit = vi.fn<(row: Row, refuse?: () => void) => Promise<unknown>>()
+const preview = vi.fn<(row: Row) => void | Promise<unknown>>()
 const TABLE: CardAction<Row>[] = [
   { key: 'open', name: '派车', permission: 'p.open', when: (r) => r.status === 80, open: (r) => `/pages/x?id=${r.id}` },
   { key: 'submit', name: '提交', permission: 'p.submit', confirm: '是否确认提交此合同？', call: (r) => submit(r) },
-  { key: 'quiet', name: '叫号', call: (r) => submit(r), success: '叫号成功！', resetDelay: 1000 },
+  { key: 'quiet', name: '叫号', call: (r, refuse) => submit(r, refuse), success: '叫号成功！', resetDelay: 1000 },
+  { key: 'preview', name: '预览', when: (r) => r.status === 80, step: (r) => preview(r) },
 ]
 
 let modal: ReturnType<typeof vi.spyOn>
@@ -23,6 +25,7 @@ const page = { resetListLater: vi.fn() }
 
 beforeEach(() => {
   submit.mockReset().mockResolvedValue({})
+  preview.mockReset()
   page.resetListLater.mockReset()
   modal = vi.spyOn(feedback, 'modal').mockResolvedValue({ confirm: true, cancel: false })
   toast = vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
@@ -38,10 +41,11 @@ describe('card buttons', () => {
       { key: 'open', name: '派车' },
       { key: 'submit', name: '提交' },
       { key: 'quiet', name: '叫号' },
+      { key: 'preview', name: '预览' },
     ])
     expect(actions.buttons({ id: 2, status: 60 }).map((b) => b.key)).toEqual(['submit', 'quiet'])
     store.commit('user/setPermission', [])
-    expect(actions.buttons({ id: 3, status: 80 }).map((b) => b.key)).toEqual(['quiet'])
+    expect(actions.buttons({ id: 3, status: 80 }).map((b) => b.key)).toEqual(['quiet', 'preview'])
   })
 
   it('hands a card the same array while its row and the rights stay, a new one when either changes', () => {
@@ -51,7 +55,7 @@ describe('card buttons', () => {
     expect(actions.buttons(row)).toBe(first)
     expect(actions.buttons({ ...row })).not.toBe(first)
     store.commit('user/setPermission', ['p.submit'])
-    expect(actions.buttons(row).map((b) => b.key)).toEqual(['submit', 'quiet'])
+    expect(actions.buttons(row).map((b) => b.key)).toEqual(['submit', 'quiet', 'preview'])
   })
 })
 
@@ -103,6 +107,61 @@ describe('running a card button', () => {
     expect(page.resetListLater).not.toHaveBeenCalled()
     await actions.run({ key: 'submit', name: '提交' }, row)
     expect(submit).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows no success and resets nothing when the page reports a refusal it has shown, and the card can be used again', async () => {
+    const actions = cardActions(TABLE, page)
+    const row = { id: 7, status: 20 }
+    submit.mockImplementationOnce(async (_row, refuse) => refuse?.())
+    await actions.run({ key: 'quiet', name: '叫号' }, row)
+    expect(toast).not.toHaveBeenCalled()
+    expect(page.resetListLater).not.toHaveBeenCalled()
+    await actions.run({ key: 'quiet', name: '叫号' }, row)
+    expect(submit).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenCalledWith({ title: '叫号成功！', icon: 'success' })
+  })
+
+  it.each([
+    ['call', { key: 'quiet', name: '叫号' }, () => submit.mockRejectedValueOnce(new TypeError('row.goods is undefined'))],
+    [
+      'step',
+      { key: 'preview', name: '预览' },
+      () =>
+        preview.mockImplementationOnce(() => {
+          throw new TypeError('row.goods is undefined')
+        }),
+    ],
+  ])('throws on a fault of the page in a %s, shows no success, and frees the card', async (_kind, button, fault) => {
+    const actions = cardActions(TABLE, page)
+    const row = { id: 7, status: 80 }
+    fault()
+    await expect(actions.run(button, row)).rejects.toBeInstanceOf(TypeError)
+    expect(toast).not.toHaveBeenCalled()
+    expect(page.resetListLater).not.toHaveBeenCalled()
+    await actions.run(button, row)
+    expect(submit.mock.calls.length + preview.mock.calls.length).toBe(2)
+  })
+
+  it("runs a step of the page's own without question, toast or reset; the card is taken only while it runs", async () => {
+    const actions = cardActions(TABLE, page)
+    const row = { id: 7, status: 80 }
+    let finish!: () => void
+    preview.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)))
+    const first = actions.run({ key: 'preview', name: '预览' }, row)
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledTimes(1))
+    await actions.run({ key: 'preview', name: '预览' }, row)
+    expect(preview).toHaveBeenCalledTimes(1)
+    finish()
+    await first
+    expect(preview).toHaveBeenCalledWith(row)
+    expect(modal).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(page.resetListLater).not.toHaveBeenCalled()
+    // a step that does nothing leaves the card as it was
+    await actions.run({ key: 'preview', name: '预览' }, row)
+    await actions.run({ key: 'submit', name: '提交' }, row)
+    expect(preview).toHaveBeenCalledTimes(2)
+    expect(submit).toHaveBeenCalledTimes(1)
   })
 
   it('ignores the card of a row that is being acted on or waits for its reset; the reset brings a usable card', async () => {

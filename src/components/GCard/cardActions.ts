@@ -1,6 +1,7 @@
 // The buttons of a list page's cards, declared as a table and run by one
-// function: ask, call, say so, reset the list a moment later. A page writes
-// its table and nothing of this control flow.
+// function: ask, call, say so, reset the list a moment later; or open a page;
+// or take a step of the page's own. A page writes its table and nothing of
+// this control flow.
 import { toRaw } from 'vue'
 import { feedback } from '@/runtime/feedback'
 import { pageStack } from '@/runtime/pageStack'
@@ -23,19 +24,36 @@ export interface OpenAction<Row> extends ActionBase<Row> {
   open: (row: Row) => string
 }
 
+/**
+ * Tells the runner that the back-end refused the call in its answer and that the
+ * page has shown why: no success toast, no reset, the card free again.
+ */
+export type Refuse = () => void
+
 /** A button that asks, calls the back-end, says so and resets the list. */
 export interface CallAction<Row> extends ActionBase<Row> {
   /** the question of the confirmation; the call goes out only after "确认" */
   confirm?: string
-  /** the call with its body; a rejection has been shown by the request client */
-  call: (row: Row) => Promise<unknown>
+  /**
+   * The call with its body; a rejection of the request client has been shown by
+   * it, an `Error` is a fault of the page's code and is thrown on.
+   */
+  call: (row: Row, refuse: Refuse) => Promise<unknown>
   /** the toast after the call; the name and "成功！" when not given */
   success?: string
   /** ms until the list resets; 1500 when not given */
   resetDelay?: number
 }
 
-export type CardAction<Row> = OpenAction<Row> | CallAction<Row>
+/**
+ * A button that runs a step of the page's own (a preview, a page opened only
+ * under a further condition): no question, no toast, no reset.
+ */
+export interface StepAction<Row> extends ActionBase<Row> {
+  step: (row: Row) => void | Promise<unknown>
+}
+
+export type CardAction<Row> = OpenAction<Row> | CallAction<Row> | StepAction<Row>
 
 /** What the runner needs of the page: `listPageMixin`'s delayed reset. */
 export interface CardActionPage {
@@ -81,6 +99,21 @@ export function cardActions<Row extends object>(table: readonly CardAction<Row>[
     return list
   }
 
+  /** Runs `work` with the card taken; a rejection of the request client (shown by it) reads as false. */
+  async function holding(raw: Row, work: () => Promise<boolean>): Promise<boolean> {
+    busy.add(raw)
+    let done = false
+    try {
+      done = await work()
+    } catch (error) {
+      // a fault of the page's code is no refusal of the back-end
+      if (error instanceof Error) throw error
+    } finally {
+      if (!done) busy.delete(raw)
+    }
+    return done
+  }
+
   async function run(button: ListCardButton, row: Row): Promise<void> {
     const raw = toRaw(row)
     const action = byKey.get(button.key)
@@ -89,23 +122,24 @@ export function cardActions<Row extends object>(table: readonly CardAction<Row>[
       void pageStack.push(action.open(raw))
       return
     }
-    busy.add(raw)
-    let done = false
-    try {
+    if ('step' in action) {
+      // taken while the step runs only: nothing resets after it
+      await holding(raw, async () => {
+        await action.step(raw)
+        return false
+      })
+      return
+    }
+    const done = await holding(raw, async () => {
       if (action.confirm !== undefined) {
         const { confirm } = await feedback.modal({ ...CONFIRM, content: action.confirm })
-        if (!confirm) return
+        if (!confirm) return false
       }
-      try {
-        await action.call(raw)
-      } catch {
-        // the request client has shown why
-        return
-      }
-      done = true
-    } finally {
-      if (!done) busy.delete(raw)
-    }
+      let refused = false
+      await action.call(raw, () => (refused = true))
+      return !refused
+    })
+    if (!done) return
     feedback.toast({ title: action.success ?? `${action.name}成功！`, icon: 'success' })
     page.resetListLater(action.resetDelay ?? RESET_DELAY)
   }

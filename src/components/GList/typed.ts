@@ -5,7 +5,7 @@ import GCard from '@/components/GCard/GCard.vue'
 import type { ListCardButton } from '@/components/GCard/types'
 import GList from './GList.vue'
 
-type ListProps = InstanceType<typeof GList>['$props']
+export type ListProps = InstanceType<typeof GList>['$props']
 type CardProps = Omit<InstanceType<typeof GCard>['$props'], 'info' | 'onClick'>
 
 export interface TypedList<Row> {
@@ -24,5 +24,5 @@ export interface TypedCard<Row> {
 
 /** The list and card components of a page, typed over its row. */
 export function listComponents<Row>(): { GList: TypedList<Row>; GCard: TypedCard<Row> } {
-  return { GList: GList as unknown as TypedList<Row>, GCard: GCard as unknown as TypedCard<Row> }
+  return { GList: GList as TypedList<Row>, GCard: GCard as TypedCard<Row> }
 }

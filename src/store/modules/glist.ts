@@ -13,6 +13,18 @@ export interface CategoryTab {
   tab?: string
 }
 
+/** A list's category tab once both parts are known. */
+export type ActiveTab = Required<CategoryTab>
+
+/** What `showTab` is asked: the tab (none: no list in front) and how its list starts. */
+export interface ShowTab {
+  tab: CategoryTab | null
+  /** the list waits for more before its first request (a default query, a page size) */
+  hold?: boolean
+  /** a list asked for before starts again from page 1 */
+  reload?: boolean
+}
+
 type PerKey<T> = Record<string, T>
 type Row = Record<string, unknown>
 
@@ -266,6 +278,18 @@ const actions = {
     await dispatch('setListData', [1, 0, [], {}])
     commit('setReload', false)
     await dispatch('getListData')
+  },
+  /**
+   * The one way a page's list changes its tab: puts the tab in front and gives a
+   * list never asked for its first request; the same tab again sends nothing.
+   */
+  async showTab({ state, commit, dispatch }: Ctx, { tab, hold = false, reload = false }: ShowTab) {
+    const record = state.listState[state.uniqKey]
+    if (!record) return
+    const key = categoryTabKeyOf(tab ?? undefined)
+    if (key !== categoryTabKeyOf(record.categoryTab)) commit('setCategoryTab', tab ?? {})
+    if (!key || hold) return
+    if (reload || record.listData[key] === undefined) await dispatch('resetListData')
   },
   clearQuery({ commit }: Ctx) {
     commit('clearQuery')

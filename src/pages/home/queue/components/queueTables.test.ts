@@ -41,12 +41,15 @@ describe('the queue page tables', () => {
     const toast = vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
     const call = vi.spyOn(queueApi, 'batchCallApi').mockResolvedValue({ failedDetail: [{ msg: '当前状态不允许叫号' }] })
     const [callStep] = queueActions(() => WAIT_CALL)
+    const refuse = vi.fn()
     storage.set('operationSource', 'APP')
-    await expect('call' in callStep && callStep.call({ id: 9 })).rejects.toBeDefined()
+    await ('call' in callStep && callStep.call({ id: 9 }, refuse))
+    expect(refuse).toHaveBeenCalledTimes(1)
     expect(call).toHaveBeenCalledWith({ isGoOn: 0, ids: [9], operationSource: 'APP' })
     expect(toast).toHaveBeenCalledWith({ title: '车辆当前状态不允许叫号,叫号失败', icon: 'none', duration: 2000 })
     call.mockResolvedValue(null)
-    await expect('call' in callStep && callStep.call({ id: 9 })).resolves.toBeUndefined()
+    await expect('call' in callStep && callStep.call({ id: 9 }, refuse)).resolves.toBeUndefined()
+    expect(refuse).toHaveBeenCalledTimes(1)
   })
 
   it('offers each step on its own tab only', () => {

@@ -20,6 +20,11 @@ export const QUEUE_TABS: ListTab[] = [
   { name: '待放行', category: QUEUE_CATEGORY, tab: WAIT_PASS, auth: PASS_LIST },
 ]
 
+/** The queue tab a list tab names; any other reads as the call list. */
+export function queueTabOf(tab: string | undefined): QueueTab {
+  return tab === WAIT_PASS ? WAIT_PASS : WAIT_CALL
+}
+
 /** The tab the page starts on: the release list for those who may see only it. */
 export function startTab(): QueueTab {
   return hasPermission(PASS_LIST) && !hasPermission(CALL_LIST) ? WAIT_PASS : WAIT_CALL
@@ -64,9 +69,6 @@ export function queuePlace(row: Pick<WaybillRecord, 'sort'>, index: number): str
   return sort !== undefined && sort !== null && sort !== '' && Number(sort) !== 0 ? sort : index + 1
 }
 
-// a refusal is no success: the runner shows nothing more and leaves the list
-const REFUSED = Symbol('refused')
-
 type QueueCall = (body: QueueBody) => Promise<{ failedDetail?: Array<{ msg?: string }> | null } | null>
 
 function step(key: string, name: string, permission: string, tab: QueueTab, send: QueueCall, current: () => QueueTab): CardAction<WaybillRecord> {
@@ -76,14 +78,15 @@ function step(key: string, name: string, permission: string, tab: QueueTab, send
     permission,
     when: () => current() === tab,
     confirm: `确定${name}该车辆吗`,
-    async call(row) {
+    async call(row, refuse) {
       // the operation source as stored when the step is confirmed
       const body: QueueBody = { isGoOn: 0, ids: [row.id], operationSource: storage.get('operationSource') || '' }
       const answer = await send(body)
       const refused = answer?.failedDetail
       if (Array.isArray(refused) && refused.length > 0) {
         feedback.toast({ title: `车辆${refused[0]?.msg ?? ''},${name}失败`, icon: 'none', duration: 2000 })
-        throw REFUSED
+        // no success: the runner shows nothing more and leaves the list
+        refuse()
       }
     },
   }
