@@ -6,7 +6,6 @@ import { defineComponent, markRaw } from 'vue'
 import type { TabEvent } from '@/components/GTabs/types'
 import { getSystemInfo, pageStack } from '@/runtime'
 import { listPageMixin } from '@/mixins/listPageMixin'
-import { commitList } from '@/store/glistAccess'
 import { hasPermission } from '@/utils'
 import { latestAnswer, type StillLatest } from '@/utils/latestAnswer'
 
@@ -98,7 +97,7 @@ export function detailPageMixin<Record, TabKey extends string>(setup: DetailPage
         this.active = key
         if (key !== setup.recordTab) return
         // no list is in front now, so a pull here restarts none
-        if (this.uniqKey && this.$store.state.glist.uniqKey === this.uniqKey) commitList(this.$store, 'setCategoryTab', {})
+        this.setActiveTab(null)
         if (setup.readOn === 'activate') void this.readRecord()
       },
       /** Reads the record; only the answer of the newest read is shown, and a failure keeps what was shown. */
