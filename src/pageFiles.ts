@@ -2,13 +2,14 @@
 // screen does not carry the loaders (and their lists of files) of every page.
 import type { Component } from 'vue'
 
-// Route files begin with a lower-case letter; a page's own parts are
-// components named in PascalCase, in a folder beside it that is no route, and
-// are left out here (they load with their page). The entry page comes with
-// the entry itself.
+// Route files begin with a lower-case letter; the parts of pages and areas are
+// components named in PascalCase, in a `components/` folder that is no route,
+// and are left out here (they load with their page). The entry page comes
+// with the entry itself.
 const files = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   '!./pages/**/[A-Z]*.vue',
+  '!./pages/**/components/**',
   '!./pages/main/login.vue',
 ])
 

@@ -5,7 +5,7 @@ import type { PriceAdjustBody, PriceAdjustRow, SourceGoodsRow } from '@/api/sour
 import type { CategoryTab } from '@/store/modules/glist'
 import type { PaymentField } from '@/utils/globalEnums'
 import { isEmpty } from '@/utils/typeCheck'
-import { GoodsPriceSource } from '../util'
+import { GoodsPriceSource } from './util'
 
 /** The allot kind's record type: such records carry one price. */
 export const ALLOT_TYPE = 3

@@ -3,7 +3,7 @@
 // the check of a scanned order code.
 import type { DriverBoard, DriverWaybill, LineUpEntry } from '@/api/home'
 import { filtersAmount, parseQuery } from '@/utils'
-import { readOrderQuery, SCAN_PARAMS, type OrderQuery } from '@/pages/home/source/dispatch/orderQuery'
+import { readOrderQuery, SCAN_PARAMS, type OrderQuery } from '@/pages/home/source/dispatch/components/orderQuery'
 import { pageUrl } from '@/utils/pageUrl'
 import { isEmpty } from '@/utils/typeCheck'
 
@@ -116,7 +116,7 @@ export function noVehicleBound(answer: unknown): boolean {
   return isEmpty(answer) || answer === false || answer === 0 || answer === '0'
 }
 
-export { SCAN_PARAMS, type OrderQuery } from '@/pages/home/source/dispatch/orderQuery'
+export { SCAN_PARAMS, type OrderQuery } from '@/pages/home/source/dispatch/components/orderQuery'
 
 /** The order code's query when it can be used, by the rules the order page reads it with. */
 export function readOrderQr(text: string, required: readonly string[] = SCAN_PARAMS): OrderQuery | null {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ContractRecord } from '@/api/sourceTypes'
 import { cardActions, type CallAction } from '@/components/GCard/cardActions'
 import { store } from '@/store'
-import { sourceTaskQr } from '../../qr'
+import { sourceTaskQr } from '../../components/qr'
 import { contractActions, type ContractKind } from './actions'
 
 const NOW = new Date(2027, 0, 10, 12, 0, 0).valueOf()

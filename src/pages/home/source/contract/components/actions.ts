@@ -4,7 +4,7 @@ import type { ContractRecord, SourceKind } from '@/api/sourceTypes'
 import type { CardAction } from '@/components/GCard/cardActions'
 import { storage } from '@/runtime/storage'
 import { pageUrl } from '@/utils/pageUrl'
-import { batchBody, dispatchUrl, insidePeriod, isOne, sourceCardParts } from '../../util'
+import { batchBody, dispatchUrl, insidePeriod, isOne, sourceCardParts } from '../../components/util'
 
 export type ContractKind = Extract<SourceKind, 'sale' | 'purchase' | 'allot'>
 

@@ -2,7 +2,7 @@
 // entry checks, and the grouping of the back-end's failures for the modal.
 import type { EnactPlanEntry, EnactPlanFailure, SourceGoodsRow } from '@/api/sourceTypes'
 import { isEmpty } from '@/utils/typeCheck'
-import { planGenerationType as readPlanGenerationType, type PlanGenerationType } from '../../fieldSettings'
+import { planGenerationType as readPlanGenerationType, type PlanGenerationType } from '../../components/fieldSettings'
 
 export type { PlanGenerationType }
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { showHelpers } from '@/utils/show'
-import { tipDetailOf } from '../dispatch'
+import { tipDetailOf } from './dispatch'
 import DispatchErrModal from './DispatchErrModal.vue'
 
 const detail = tipDetailOf([

@@ -4,7 +4,7 @@ import type { PlanRecord, SourceGoodsRow } from '@/api/sourceTypes'
 import type { CardAction } from '@/components/GCard/cardActions'
 import { storage } from '@/runtime/storage'
 import { pageUrl } from '@/utils/pageUrl'
-import { dispatchUrl, insidePeriod, isOne, sourceCardParts } from '../../util'
+import { dispatchUrl, insidePeriod, isOne, sourceCardParts } from '../../components/util'
 import { planAuthType, planPermission, type PlanKind } from './filters'
 
 /**

@@ -2,7 +2,7 @@
 import type { SourceKind } from '@/api/sourceTypes'
 import type { CategoryTab, FilterField, InputQuery } from '@/components/GList/types'
 import { GSideSugMap } from '@/utils/globalEnums'
-import type { PlanAuthType } from '../util'
+import type { PlanAuthType } from '../../components/planUtil'
 
 export type PlanKind = SourceKind
 

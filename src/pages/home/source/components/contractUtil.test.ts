@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ContractRecord } from '@/api/sourceTypes'
 import { store } from '@/store'
-import { type FieldKind, appliesTo, rekeyFieldSetting } from '../fieldSettings'
-import { fields, formFieldSettingKey, getTabs, isRequired, newRecordDefaults, requiredBy, setFields, settingCodes } from './util'
+import { type FieldKind, appliesTo, rekeyFieldSetting } from './fieldSettings'
+import { fields, formFieldSettingKey, getTabs, isRequired, newRecordDefaults, requiredBy, setFields, settingCodes } from './contractUtil'
 
 const payment = [
   { name: '现金', key: 'cash', field: 'cash' },

@@ -11,9 +11,9 @@ import type { PageQuery } from '@/runtime/hooks'
 import { detailPageMixin } from '@/mixins/detailPageMixin'
 import type { StillLatest } from '@/utils/latestAnswer'
 import { isEmpty } from '@/utils/typeCheck'
-import { SOURCE_WAYBILL_LIST } from '@/pages/waybill/tables'
-import type { DetailTab } from '../fieldSettings'
-import { flattenRules, type FlatTariffRule, type InfoKind } from './info'
+import { SOURCE_WAYBILL_LIST } from '@/pages/waybill/components/tables'
+import type { DetailTab } from './fieldSettings'
+import { flattenRules, type FlatTariffRule, type InfoKind } from './detailInfo'
 
 export type DetailRecord = Partial<ContractRecord & PlanRecord>
 export type TabKey = DetailTab['key']

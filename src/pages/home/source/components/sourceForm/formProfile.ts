@@ -19,8 +19,8 @@ import {
   type RequiredContext,
   type SourceFormField,
 } from '../fieldSettings'
-import * as contractUtil from '../contract/util'
-import * as planUtil from '../plan/util'
+import * as contractUtil from '../contractUtil'
+import * as planUtil from '../planUtil'
 
 export type { SourceFamily }
 

@@ -15,8 +15,8 @@ import {
   isRequired as requiredByRules,
   requiredBy as requiredByOf,
   settingDefaults,
-} from '../fieldSettings'
-import { planTypeSettingKey } from '../util'
+} from './fieldSettings'
+import { planTypeSettingKey } from './util'
 
 export type ContractField = Readonly<SourceFormField<ContractRecord, 'contractGoodsHoList'>>
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CarrierAssignmentRow, SourceGoodsRow } from '@/api/sourceTypes'
 import type { PaymentField } from '@/utils/globalEnums'
 import { linesOf } from '@/components/GInfoRows/lines'
-import { assignmentText, flattenRules, freightRows, goodsAmounts, paymentLines } from './info'
+import { assignmentText, flattenRules, freightRows, goodsAmounts, paymentLines } from './detailInfo'
 
 const FIELDS: PaymentField[] = [
   { name: '现金', key: 'CASH', field: 'cash' },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PlanRecord, SourceKind } from '@/api/sourceTypes'
-import { appliesTo, rekeyFieldSetting } from '../fieldSettings'
-import { fields, getTabs, isRequired, newRecordDefaults, planFieldSettingKey, requiredBy, setFields, settingCodes } from './util'
+import { appliesTo, rekeyFieldSetting } from './fieldSettings'
+import { fields, getTabs, isRequired, newRecordDefaults, planFieldSettingKey, requiredBy, setFields, settingCodes } from './planUtil'
 
 const payment = [{ name: '现金', key: 'cash', field: 'cash' }]
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WaybillRecord } from '@/api/waybillTypes'
-import { logTail, weightLines } from './rows'
+import { logTail, weightLines } from './detailRows'
 
 describe('logTail', () => {
   it.each([

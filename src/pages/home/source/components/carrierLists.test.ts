@@ -10,8 +10,8 @@ import { storage } from '@/runtime/storage'
 import { key, store } from '@/store'
 import { filtersAmount } from '@/utils'
 import { showHelpers } from '@/utils/show'
-import CarrierContract from './contract/crycontract.vue'
-import CarrierPlan from './plan/cryplan.vue'
+import CarrierContract from '../contract/crycontract.vue'
+import CarrierPlan from '../plan/cryplan.vue'
 
 let rows: Array<ContractRecord | PlanRecord> = []
 const ListStub = defineComponent({

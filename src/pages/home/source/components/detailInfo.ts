@@ -8,7 +8,7 @@ import type { SourceFamily } from '@/api/sourcePrice'
 import { filtersAmount } from '@/utils'
 import type { PaymentField } from '@/utils/globalEnums'
 import { isEmpty } from '@/utils/typeCheck'
-import { NO_PRICE_PAYMENT, paymentEntries, unitPrice, type PaymentEntry } from '../payment'
+import { NO_PRICE_PAYMENT, paymentEntries, unitPrice, type PaymentEntry } from './payment'
 
 /** "contract" or "plan": the prefix of the record's own fields. */
 export type InfoKind = SourceFamily

@@ -10,7 +10,7 @@ import type { UserInfo } from '@/api/globalInfoTypes'
 import { GSideSugMap, type PaymentField } from '@/utils/globalEnums'
 import { isEmpty } from '@/utils/typeCheck'
 import { identifyRule, nameRule } from '@/utils/validateRules'
-import { NO_PRICE_PAYMENT, paymentEntries, unitPrice } from '../payment'
+import { NO_PRICE_PAYMENT, paymentEntries, unitPrice } from '../../components/payment'
 
 export type SourceRecord = ContractRecord | PlanRecord
 export type FieldPrefix = SourceFamily

@@ -9,7 +9,7 @@ import {
   goodsOptions,
   newAssignment,
   type EditedAssignment,
-} from './assignment'
+} from './carrierAssignment'
 
 const TONS = { showAmount: true, showNum: false }
 const CARS = { showAmount: false, showNum: true }
