@@ -145,6 +145,13 @@ describe('suggestion endpoint', () => {
     expect(await names({ ...company, query })).toEqual(expected ?? all)
   })
 
+  it.each([
+    ['tenantManagerSug', ['华通电力', '广源经销']],
+    ['basicVendorSug', ['恒信矿产']],
+  ])('"%s" offers the buying or the selling partners', async (tab, expected) => {
+    expect(await names({ category: 'company', tab })).toEqual(expected)
+  })
+
   it('searches the show fields and combines the search with the query', async () => {
     expect(await names({ ...company, search: '煤' })).toEqual(['示范煤业', '示范销售', '广源经销'])
     expect(await names({ ...company, search: '恒信' })).toEqual(['恒信矿产'])

@@ -36,6 +36,19 @@ export const demo: DemoFeature = {
       rows: () => db().companies.map(companyRow),
       searchFields: ['companyName', 'companyShortName'],
     },
+    // the buying partners (customers and dealers) and the selling ones (suppliers) of the producer
+    {
+      category: 'company',
+      tab: 'tenantManagerSug',
+      rows: () => db().companies.filter((c) => c.companyType === 2 || c.companyType === 4).map(companyRow),
+      searchFields: ['companyName', 'companyShortName'],
+    },
+    {
+      category: 'company',
+      tab: 'basicVendorSug',
+      rows: () => db().companies.filter((c) => c.companyType === 3).map(companyRow),
+      searchFields: ['companyName', 'companyShortName'],
+    },
     {
       category: 'company',
       tab: 'carrierSug',
