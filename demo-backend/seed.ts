@@ -5,6 +5,7 @@ import type { VehicleTypeRow } from '../src/api/waybillTypes.ts'
 import type { AccountCompany } from '../src/api/globalInfoTypes.ts'
 import type { DemoAddress, DemoDriverRegistration, DemoHomeReport, DemoRegistration, DemoRow } from './records/accounts.ts'
 import type { DemoDict, SettingMap } from './records/dicts.ts'
+import type { DemoFinanceAccount } from './records/finance.ts'
 import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DemoVehicle, DispatchAddress } from './records/fleet.ts'
 import type {
   CompanyAddress,
@@ -236,6 +237,8 @@ export interface DemoData {
   registrations: DemoRegistration[]
   driverRegistrations: DemoDriverRegistration[]
   demoRows: DemoRow[]
+  /** the finance accounts of the customer and supplier companies */
+  financeAccounts: DemoFinanceAccount[]
 }
 
 /** What a feature adds to the data set: its records, and the dictionaries and settings the global info answers. */
@@ -276,6 +279,7 @@ function emptyData(base: SeedBase): DemoData {
     registrations: [],
     driverRegistrations: [],
     demoRows: [],
+    financeAccounts: [],
   }
 }
 

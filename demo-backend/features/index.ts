@@ -8,6 +8,7 @@ import { details } from './details.ts'
 import { dispatch } from './dispatch.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
+import { finance } from './finance.ts'
 import { home } from './home.ts'
 import { mine } from './mine.ts'
 import { planLists } from './planLists.ts'
@@ -37,4 +38,5 @@ export const features: DemoFeature[] = [
   waybills,
   carrierAssign,
   details,
+  finance,
 ]

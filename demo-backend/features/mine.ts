@@ -1,10 +1,11 @@
 // The account pages: balance, password change, related companies and the address book.
-import type { AccountBalance, BaseAddress, RelatedCompany } from '../../src/api/accountTypes.ts'
+import type { BaseAddress, RelatedCompany } from '../../src/api/accountTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
 import { badRequest, noRight, readIds, requirePermission } from '../rights.ts'
 import type { DemoAddress } from '../records/accounts.ts'
 import { dictItem, type DemoDict } from '../records/dicts.ts'
+import { companyBalance } from '../records/finance.ts'
 import { db, type DemoData, type DemoUser } from '../seed.ts'
 
 /** The dictionaries of the account pages, for the global info. */
@@ -59,12 +60,6 @@ function seedMine(data: DemoData): void {
   ]
 }
 
-/** The balance box per company; the demo keeps one figure missing. */
-const BALANCES: Record<number, AccountBalance> = {
-  3: { totalBalance: 1286450.5, totalFreeze: null },
-  4: { totalBalance: 35620.8, totalFreeze: 1200 },
-}
-
 /** The companies each company is linked to, in the back-end's order. */
 const RELATED: Record<number, RelatedCompany[]> = {
   3: [
@@ -105,7 +100,8 @@ const accountInfo: Route = {
   path: '/api/KroFinanceAccount/getAppAccountInfo',
   handle(req) {
     const user = signedIn(req)
-    return structuredClone(BALANCES[user.companyId] ?? { totalBalance: 0, totalFreeze: 0 })
+    // the figures of the company's finance account, which the finance pages move
+    return companyBalance(db().financeAccounts, user.companyId)
   },
 }
 

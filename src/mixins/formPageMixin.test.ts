@@ -254,6 +254,30 @@ describe('formPageMixin after a success', () => {
     expect(listShows).toEqual([true])
   })
 
+  it.each([
+    ['goes back two pages after the delay', { backCount: 2 }, 'delay'],
+    ['goes back two pages once the toast has ended, not before', { backCount: 2, backAt: 'toastEnd' }, 'toastEnd'],
+  ] as const)('%s, marking the list it lands on', async (_name, options, when) => {
+    extra = options
+    await fill('张三')
+    await tapSave()
+    requests[0].answer(0)
+    await settle()
+    vi.advanceTimersByTime(when === 'delay' ? 1499 : 60_000)
+    await settle()
+    expect(routes()).toEqual(['pages/home', 'pages/list', 'pages/form'])
+    expect(store.state.glist.reload).toBe(false)
+    if (when === 'delay') vi.advanceTimersByTime(1)
+    else toasts()[0].onClose?.()
+    await settle()
+    expect(routes()).toEqual(['pages/home'])
+    expect(store.state.glist.reload).toBe(true)
+    // a second end of the toast pops nothing more
+    toasts()[0].onClose?.()
+    await settle()
+    expect(routes()).toEqual(['pages/home'])
+  })
+
   it('marked at once, the list below still reloads after a reset of a list on the page itself', async () => {
     extra = { notifyAt: 'now', delay: 2000 }
     await fill('张三')

@@ -54,6 +54,10 @@ export interface SaveOptions<Answer = unknown> {
   notifyAt?: 'now' | 'back'
   /** ms from the toast to going back; 1500 unless given. */
   delay?: number
+  /** "toastEnd": back once the success toast has ended, not after `delay` */
+  backAt?: 'delay' | 'toastEnd'
+  /** how many pages go back; 1 unless given (2 passes the page under this one too) */
+  backCount?: number
   /** false: the page stays, its button busy (it goes on by itself once `save` resolves true; `freeSave` frees the button). */
   back?: boolean
 }
@@ -134,7 +138,17 @@ export const formPageMixin = defineComponent({
     },
     afterSave<Answer>(options: SaveOptions<Answer>): void {
       const success = typeof options.success === 'string' ? { title: options.success, icon: 'success' as const } : options.success
-      if (success?.title) feedback.toast(success)
+      const page = this.ownPageId()
+      const goBack = () => {
+        this.backTimer = undefined
+        this.flushNotice()
+        // only this page goes: when the user went back or opened another page meanwhile, nothing is popped
+        const top = pageStack.pages().at(-1)
+        // checked again when the back's turn comes, behind a back the user queued
+        if (page !== null && top?.id === page) pageStack.back(options.backCount ?? 1, top.instance).catch(() => undefined)
+      }
+      const onToastEnd = options.back !== false && options.backAt === 'toastEnd' && Boolean(success?.title)
+      if (success?.title) feedback.toast(onToastEnd ? { ...success, onClose: goBack } : success)
       this.pendingNotice = () => {
         if (options.reload) commitList(this.$store, 'setReload', true)
         if (options.event) (bus.emit as (name: SignalName) => void)(options.event)
@@ -144,15 +158,7 @@ export const formPageMixin = defineComponent({
       // a reset of a list on this page meanwhile (its own pull-down) clears a flag set at
       // once, while the list under this page still owes its reload: set it again on leaving
       if (options.reload && options.notifyAt === 'now') this.pendingNotice = () => commitList(this.$store, 'setReload', true)
-      const page = this.ownPageId()
-      this.backTimer = setTimeout(() => {
-        this.backTimer = undefined
-        this.flushNotice()
-        // only this page goes: when the user went back or opened another page meanwhile, nothing is popped
-        const top = pageStack.pages().at(-1)
-        // checked again when the back's turn comes, behind a back the user queued
-        if (page !== null && top?.id === page) pageStack.back(1, top.instance).catch(() => undefined)
-      }, options.delay ?? SAVE_BACK_DELAY)
+      if (!onToastEnd) this.backTimer = setTimeout(goBack, options.delay ?? SAVE_BACK_DELAY)
     },
     /** After a save with `back: false` the button stays busy; a page that goes on to a next step of its own frees it. */
     freeSave(): void {

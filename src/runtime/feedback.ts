@@ -30,6 +30,8 @@ export interface ToastOptions {
   icon?: ToastIcon
   /** ms; 1500 unless given */
   duration?: number
+  /** called once when the toast has ended: its time ran out or another toast took its place */
+  onClose?: () => void
 }
 
 export interface ModalOptions {
@@ -87,6 +89,7 @@ export const feedback = {
         type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
         duration: options.duration ?? 1500,
         className: 'kv-toast',
+        onClose: options.onClose,
       })
     })
   },
