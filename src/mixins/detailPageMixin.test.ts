@@ -172,3 +172,20 @@ describe('a pull', () => {
     expect(stop.mock.calls.length === 0).toBe(stillRefreshing)
   })
 })
+
+it.each([
+  ['without list tabs leaves the reload flag to the list page under it', [] as Key[], true],
+  ['with list tabs takes the flag for its own lists', ['list'] as Key[], false],
+])('a detail %s', async (_case, listTabs, kept) => {
+  const Page = defineComponent({
+    mixins: [detailPageMixin<Shown, Key>({ recordTab: 'info', listTabs, readOn: 'load', empty: () => ({ n: 0 }) })],
+    render: () => h('div'),
+  })
+  const w = mount(Page, { global: { plugins: [[store, key], { install: installHookMerging }] } })
+  wrapper = w
+  store.commit('glist/setReload', true)
+  callHook(w.vm, 'onShow')
+  await flushPromises()
+  expect(store.state.glist.reload).toBe(kept)
+  store.commit('glist/setReload', false)
+})

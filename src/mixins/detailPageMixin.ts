@@ -76,6 +76,9 @@ export function detailPageMixin<Record, TabKey extends string>(setup: DetailPage
       void this.readRecord().finally(() => pageStack.stopPullDownRefresh(this))
     },
     methods: {
+      hasOwnLists(): boolean {
+        return setup.listTabs.length > 0
+      },
       /**
        * Opens the tabs the user may see at the first of them; without tabs the
        * page is its record alone. An unreadable query calls nothing, so the page

@@ -54,7 +54,8 @@ export const listPageMixin = defineComponent({
     } else if (this.ownRecord && this.$store.state.glist.listState[this.uniqKey] !== this.ownRecord) {
       commitList(this.$store, 'restoreState', this.ownRecord)
     }
-    if (this.$store.state.glist.reload) {
+    // a page without lists of its own leaves the flag to the list page under it
+    if (this.$store.state.glist.reload && this.hasOwnLists()) {
       this.resetOnShow = false
       dispatchList(this.$store, 'resetListData').catch(ignore)
       commitList(this.$store, 'setReload', false)
@@ -71,6 +72,10 @@ export const listPageMixin = defineComponent({
     void listGetter(this.$store, 'listStateGetter')
   },
   methods: {
+    /** Whether the page draws lists of its own; a page that only reads a record says no. */
+    hasOwnLists(): boolean {
+      return true
+    },
     /**
      * Puts a tab of this page's list in front (null: none, so that a pull-down
      * restarts no list) and starts its first request; setting the tab in front
