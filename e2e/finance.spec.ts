@@ -64,6 +64,7 @@ test('the account list opens the detail with its query in order', async ({ page 
 test('a refund 0.01 above the balance is refused, one equal to it is posted and the list reloads', async ({ page }) => {
   await page.clock.install()
   await signIn(page)
+  const details = requestsTo(page, '/api/KroFinanceAccount/app/getAppAccountDetail')
   const listed = await openDetail(page)
   await onPage(page, DETAIL).getByRole('button', { name: '退款' }).click()
   await expect.poll(() => top(page)).toBe(PAYMENT)
@@ -97,6 +98,8 @@ test('a refund 0.01 above the balance is refused, one equal to it is posted and 
   await page.clock.resume()
   // the detail keeps its figures; the list under it asks for page 1 when it shows
   await sentSoFar(page)
+  expect(details).toHaveLength(1)
+  await expect(onPage(page, DETAIL).locator('[data-test="figures-card"]')).toContainText('1,286,450.50')
   const before = listed.length
   await backPage(page)
   expect(await top(page)).toBe(LIST)
@@ -206,9 +209,16 @@ test('a transfer from a JSON query offers no paying sub-account, holds the balan
   expect(await routes(page)).not.toContain(TRANSFER)
 })
 
-test('a sub-account page with an unreadable record shows the empty page', async ({ page }) => {
+test('an unreadable record shows the empty page, and an unreadable account sends nothing', async ({ page }) => {
   await signIn(page)
   await pushPage(page, `/${SUB}?tab=financeCustomerAccount&data=${encodeURIComponent('[1,2]')}&account=x&type=1`)
   await expect(onPage(page, SUB).getByText('暂时没有数据~')).toBeVisible()
   await expect(onPage(page, SUB).locator('[data-test="figures-card"]')).toHaveCount(0)
+  const sent = requestsTo(page, '/api//KroFinanceAccount/getSubAccountInfo')
+  await pushPage(page, `/${TRANSFER}?account=${encodeURIComponent('{"name":"x"}')}&id=8012&name=x&type=1`)
+  await expect(toast(page)).toHaveText('账户信息有误')
+  await onPage(page, TRANSFER).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('账户信息有误')
+  await sentSoFar(page)
+  expect(sent).toHaveLength(0)
 })

@@ -200,6 +200,9 @@ export interface TransferForm {
   balance: Money | undefined
 }
 
+/** Shown when the account a transfer is handed cannot be read: nothing is sent. */
+export const NO_ACCOUNT = '账户信息有误'
+
 export function checkTransfer({ record, balance }: TransferForm): string | null {
   if (isEmpty(record.targetSubAccountId)) return '请选择转入子账户'
   if (isEmpty(record.paymentType)) return '请选择款项类型'
