@@ -82,5 +82,6 @@ describe('cycles', () => {
     expect(bad.stdout).toMatch(/a\.ts\n\s+-> .*b\.ts\n\s+-> .*a\.ts/)
     expect(spawnSync(process.execPath, [SCRIPT, clean], { encoding: 'utf8' }).status).toBe(0)
     expect(spawnSync(process.execPath, [SCRIPT, join(clean, 'missing')], { encoding: 'utf8' }).status).toBe(2)
-  })
+    // three node processes in a row: a loaded machine needs more than the default five seconds
+  }, 30_000)
 })
