@@ -5,6 +5,7 @@ import type { VehicleTypeRow } from '../src/api/waybillTypes.ts'
 import type { AccountCompany } from '../src/api/globalInfoTypes.ts'
 import type { DemoAddress, DemoDriverRegistration, DemoHomeReport, DemoRegistration, DemoRow } from './records/accounts.ts'
 import type { DemoDict, SettingMap } from './records/dicts.ts'
+import type { DemoDispatchPlan, DemoDispatchPlanSnap } from './records/dispatchPlans.ts'
 import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DemoVehicle, DispatchAddress } from './records/fleet.ts'
 import type {
   CompanyAddress,
@@ -188,6 +189,11 @@ function createUsers(): DemoUser[] {
       ...user(14, '吴建军', 1, 3, 2, ['root.contract.sale.view.list', 'root.contract.sale.dispatch']),
       mobile: '13800000014',
     },
+    {
+      // a customer's clerk of the dispatch plans his company takes part in: he reads and grabs them only
+      ...user(15, '钱志明', 1, 3, 2, ['root.dplan.view', 'root.dplan.grab']),
+      mobile: '13800000015',
+    },
   ]
 }
 
@@ -236,6 +242,8 @@ export interface DemoData {
   registrations: DemoRegistration[]
   driverRegistrations: DemoDriverRegistration[]
   demoRows: DemoRow[]
+  dispatchPlans: DemoDispatchPlan[]
+  dispatchPlanSnaps: DemoDispatchPlanSnap[]
 }
 
 /** What a feature adds to the data set: its records, and the dictionaries and settings the global info answers. */
@@ -276,6 +284,8 @@ function emptyData(base: SeedBase): DemoData {
     registrations: [],
     driverRegistrations: [],
     demoRows: [],
+    dispatchPlans: [],
+    dispatchPlanSnaps: [],
   }
 }
 
