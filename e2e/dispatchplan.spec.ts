@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, modal, onPage, pauseClock, requestsTo, body, routes, sentSoFar, signIn, test, toast } from './helpers'
+import { backPage, body, expect, listRequests, modal, onPage, pauseClock, pushPage, requestsTo, routes, sentSoFar, signIn, test, toast } from './helpers'
 
 const LIST = 'pages/home/despatchPlan/index'
 const GET = 'pages/home/despatchPlan/get'
@@ -158,6 +158,15 @@ test('a card opens "计划详情" with the grabs of its plan only, paging on rea
   // "/" reads as 0 %
   await expect(detail.locator('[data-test="snap-rate"]').last()).toHaveText('0%')
   await expect(detail.getByText('可抢单量')).toHaveCount(0)
+
+  // a pull restarts the grab list only: the plan is not read again
+  const reads = requestsTo(page, '/api/kroDispatchPlan/getOneById')
+  await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())
+  await expect.poll(() => grabs.map((r) => r.page)).toEqual([1, 2, 1])
+  await expect(detail.locator('[data-test="snap-row"]')).toHaveCount(10)
+  await expect.poll(() => page.evaluate(() => window.__kvTest!.pageStack.pages().at(-1)!.refreshing)).toBe(false)
+  await sentSoFar(page)
+  expect(reads).toHaveLength(0)
 })
 
 test('a participating clerk sees only his buttons and grabs a plan in cars', async ({ page }) => {
@@ -175,9 +184,15 @@ test('a participating clerk sees only his buttons and grabs a plan in cars', asy
   await expect(grab.locator('.kv-standard-cell')).toContainText('可抢单量')
   await expect(grab.locator('.kv-standard-cell')).toContainText('80车')
   const snaps = requestsTo(page, '/api/kroDispatchPlan/snapUp')
+  // no list here: a pull ends at once and sends nothing
+  const before = requests.length
+  await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())
+  await expect.poll(() => page.evaluate(() => window.__kvTest!.pageStack.pages().at(-1)!.refreshing)).toBe(false)
   const input = grab.locator('.kv-standard-form-item').filter({ hasText: '抢单量（车）' }).locator('input')
   const confirm = grab.getByRole('button', { name: '确认' })
 
+  await sentSoFar(page)
+  expect(requests.length).toBe(before)
   await confirm.click()
   await expect(toast(page)).toHaveText('请输入抢单量')
   await input.fill('12.5')
@@ -228,8 +243,13 @@ test('an empty form stops at the type, equal times at their check; a full one ad
   await choose(page, '计划方式', '按吨')
   await row(page, '计划吨数').locator('input').fill('  1,200.5 ')
   await pick(page, '参与单位', ['华通电力', '广源经销'])
+  // another type changes only where new ones come from
+  await choose(page, '计划类型', '采购发运')
+  await expect(row(page, '参与单位').locator('input')).toHaveValue('华通电力,广源经销')
+  await choose(page, '计划类型', '销售发运')
   // both pickers start from the same second
   const saves = requestsTo(page, '/api/kroDispatchPlan/save')
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
   const now = await page.evaluate(() => Date.now())
   await page.clock.pauseAt(Math.ceil(now / 1000) * 1000 + 1000)
   for (const label of ['计划开始时间', '计划结束时间']) {
@@ -273,9 +293,28 @@ test('a change keeps type, goods and rule and saves a new quantity', async ({ pa
   await expect(row(page, '货物名称').locator('input')).toBeDisabled()
 
   const saves = requestsTo(page, '/api/kroDispatchPlan/save')
+  // below what is grabbed already: the back-end refuses, the text stays
+  await row(page, '计划车数').locator('input').fill('100')
+  await confirmForm(page)
+  await expect(toast(page)).toHaveText('计划数量不能小于已抢单量')
+  await expect(row(page, '计划车数').locator('input')).toHaveValue('100')
+  await expect(onPage(page, FORM).locator('.kv-standard-bot-button-btn')).toBeEnabled()
   await row(page, '计划车数').locator('input').fill('250')
   await confirmForm(page)
   await expect(toast(page)).toHaveText('修改成功！')
-  await expect.poll(() => saves.length).toBe(1)
-  expect(body(saves[0])).toMatchObject({ id: 9002, planNumber: number(9002), type: '2', planRule: '1', planMetering: '250', goodsId: 1 })
+  await expect.poll(() => saves.length).toBe(2)
+  expect(body(saves[1])).toMatchObject({ id: 9002, planNumber: number(9002), type: '2', planRule: '1', planMetering: '250', goodsId: 1 })
+})
+
+test('an address that does not read loads and sends nothing', async ({ page }) => {
+  await signIn(page)
+  const reads = requestsTo(page, '/api/kroDispatchPlan/getOneById')
+  const lists = listRequests(page, 'dispatchPlanSnapList')
+  for (const url of [`/${GET}?from=view&id=9002x`, `/${GET}?from=grab&id=9002`, `/${FORM}?from=edit`, `/${FORM}?from=copy&id=9002`]) {
+    await pushPage(page, url)
+    await backPage(page)
+  }
+  await sentSoFar(page)
+  expect(reads).toHaveLength(0)
+  expect(lists).toHaveLength(0)
 })
