@@ -6,6 +6,7 @@ import type { AccountCompany } from '../src/api/globalInfoTypes.ts'
 import type { DemoAddress, DemoDriverRegistration, DemoHomeReport, DemoRegistration, DemoRow } from './records/accounts.ts'
 import type { DemoDict, SettingMap } from './records/dicts.ts'
 import type { DemoFinanceAccount } from './records/finance.ts'
+import type { DemoDispatchPlan, DemoDispatchPlanSnap } from './records/dispatchPlans.ts'
 import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DemoVehicle, DispatchAddress } from './records/fleet.ts'
 import type {
   CompanyAddress,
@@ -189,6 +190,11 @@ function createUsers(): DemoUser[] {
       ...user(14, '吴建军', 1, 3, 2, ['root.contract.sale.view.list', 'root.contract.sale.dispatch']),
       mobile: '13800000014',
     },
+    {
+      // a customer's clerk of the dispatch plans his company takes part in: he reads and grabs them only
+      ...user(15, '钱志明', 1, 3, 2, ['root.dplan.view', 'root.dplan.grab']),
+      mobile: '13800000015',
+    },
   ]
 }
 
@@ -239,6 +245,8 @@ export interface DemoData {
   demoRows: DemoRow[]
   /** the finance accounts of the customer and supplier companies */
   financeAccounts: DemoFinanceAccount[]
+  dispatchPlans: DemoDispatchPlan[]
+  dispatchPlanSnaps: DemoDispatchPlanSnap[]
 }
 
 /** What a feature adds to the data set: its records, and the dictionaries and settings the global info answers. */
@@ -280,6 +288,8 @@ function emptyData(base: SeedBase): DemoData {
     driverRegistrations: [],
     demoRows: [],
     financeAccounts: [],
+    dispatchPlans: [],
+    dispatchPlanSnaps: [],
   }
 }
 

@@ -6,6 +6,7 @@ import { contracts } from './contracts.ts'
 import { demo } from './demo.ts'
 import { details } from './details.ts'
 import { dispatch } from './dispatch.ts'
+import { dispatchPlans } from './dispatchPlans.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
 import { finance } from './finance.ts'
@@ -39,4 +40,5 @@ export const features: DemoFeature[] = [
   carrierAssign,
   details,
   finance,
+  dispatchPlans,
 ]
