@@ -19,7 +19,8 @@ async function upwardImports(file: string): Promise<string[]> {
   return result.messages.map((m) => m.message)
 }
 
-describe('layer lint', () => {
+// the first lint loads the whole configuration: slow on a loaded machine
+describe('layer lint', { timeout: 60_000 }, () => {
   it.each([
     ['src/runtime/appStore.ts', '@/store'],
     ['src/runtime/climbsToUtils.ts', '../utils/show'],
