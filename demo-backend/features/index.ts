@@ -8,6 +8,7 @@ import { details } from './details.ts'
 import { dispatch } from './dispatch.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
+import { freight } from './freight.ts'
 import { home } from './home.ts'
 import { mine } from './mine.ts'
 import { planLists } from './planLists.ts'
@@ -35,6 +36,8 @@ export const features: DemoFeature[] = [
   sourceForms,
   dispatch,
   waybills,
+  // builds on the waybills' rule table and the contracts
+  freight,
   carrierAssign,
   details,
 ]
