@@ -11,6 +11,7 @@ import { files } from './files.ts'
 import { freight } from './freight.ts'
 import { home } from './home.ts'
 import { mine } from './mine.ts'
+import { prices } from './prices.ts'
 import { planLists } from './planLists.ts'
 import { registration } from './register.ts'
 import { sourceForms } from './sourceForms.ts'
@@ -38,6 +39,8 @@ export const features: DemoFeature[] = [
   waybills,
   // builds on the waybills' rule table and the contracts
   freight,
+  // builds on the prices in force of the source forms
+  prices,
   carrierAssign,
   details,
 ]
