@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { body, expect, listRequests, onPage, pauseClock, pushPage, routes, signIn, test, toast, topRoute } from './helpers'
+import { backPage, body, expect, listRequests, onPage, pauseClock, pushPage, routes, signIn, test, toast, topRoute } from './helpers'
 
 const LIST = 'pages/home/freight/index'
 const RECORD = 'pages/home/freight/record'
@@ -150,4 +150,55 @@ test('an adjustment from the history: the time is asked for, then the terms go o
   await expect(onPage(page, RECORD).locator('[data-test="history-row"]')).toHaveCount(4)
   expect(ruleRequests.length).toBe(rulesBefore)
   expect(await routes(page)).toContain(LIST)
+})
+
+async function chooseContract(page: Page, contractNumber: string) {
+  await row(page, FORM, '合同编号').click()
+  await expect.poll(() => topRoute(page)).toBe(SELECT)
+  const pick = onPage(page, SELECT).locator('[data-test="contract-pick"]').filter({ hasText: contractNumber })
+  await pick.locator('.van-radio').click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+}
+
+test('the contract select marks the contract held, the back arrow hands nothing back, a second choice keeps the terms', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${FORM}`)
+  await chooseContract(page, saleNumber(1007))
+  // one goods row: taken at once
+  await expect(row(page, FORM, '货物名称').locator('input')).toHaveValue('末煤')
+  await row(page, FORM, '运价').locator('input').fill('33')
+  await row(page, FORM, '合同编号').click()
+  await expect.poll(() => topRoute(page)).toBe(SELECT)
+  const marked = onPage(page, SELECT).locator('[data-test="contract-pick"]').filter({ has: page.locator('.van-radio__icon--checked') })
+  await expect(marked).toHaveCount(1)
+  await expect(marked).toContainText(saleNumber(1007))
+  // a permanent contract shows no dates; the allot one no party names
+  await expect(marked).toContainText('长期')
+  const allot = onPage(page, SELECT).locator('[data-test="contract-pick"]').filter({ hasText: '一号井装车站' }).filter({ hasText: '洗煤厂原料场' })
+  await expect(allot.first()).not.toContainText('示范煤业')
+  await backPage(page)
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  await expect(row(page, FORM, '合同编号').locator('input')).toHaveValue(saleNumber(1007))
+  await chooseContract(page, saleNumber(1006))
+  await expect(row(page, FORM, '合同编号').locator('input')).toHaveValue(saleNumber(1006))
+  // two goods rows: the user picks again; the terms stay
+  await expect(row(page, FORM, '货物名称').locator('input')).toHaveValue('')
+  await expect(row(page, FORM, '运价').locator('input')).toHaveValue('33')
+})
+
+test('允许货损 takes a percentage up to 99.99 once its unit is %, and tons beyond', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${FORM}`)
+  await choose(page, '是否扣除货损', '是')
+  const allowance = row(page, FORM, '允许货损').locator('input')
+  await allowance.fill('150')
+  await expect(allowance).toHaveValue('150')
+  // the unit switch empties an allowance above 99.99, and the field takes no more than that
+  await choose(page, '允许货损单位', '%')
+  await expect(allowance).toHaveValue('')
+  await allowance.fill('150')
+  await expect(allowance).toHaveValue('99.99')
+  await choose(page, '允许货损单位', '吨')
+  await allowance.fill('150')
+  await expect(allowance).toHaveValue('150')
 })
