@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { body, expect, listRequests, onPage, pauseClock, pushPage, signIn, test, toast, topRoute } from './helpers'
+import { body, expect, listRequests, onPage, pauseClock, pushPage, requestsTo, sentSoFar, signIn, test, toast, topRoute } from './helpers'
 
 const PRICES = 'pages/home/price/index'
 const PRICE_RECORD = 'pages/home/price/record'
@@ -127,4 +127,39 @@ test('a new customer price: the kind switches the company field, "12." is refuse
   expect(saved).not.toHaveProperty('id')
   await expect(toast(page)).toHaveText('调价成功！')
   await expect.poll(() => topRoute(page)).toBe(COMPANY_PRICES)
+})
+
+test('an address without a whole-number id reads and sends nothing; a refused save frees the button and keeps the form', async ({ page }) => {
+  await signIn(page)
+  const reads = requestsTo(page, '/api/kroListingPrice/getDetails')
+  const saves = requestsTo(page, '/api/kroListingPrice/save')
+  await pushPage(page, `/${PRICE_FORM}?id=1e3`)
+  await onPage(page, PRICE_FORM).locator('.kv-standard-bot-button-btn').click()
+  await sentSoFar(page)
+  expect(reads).toHaveLength(0)
+  expect(saves).toHaveLength(0)
+
+  await pushPage(page, `/${COMPANY_FORM}?from=add`)
+  const form = onPage(page, COMPANY_FORM)
+  const confirm = form.locator('.kv-standard-bot-button-btn')
+  await row(page, COMPANY_FORM, '客商类型').locator('.kv-standard-select').click()
+  await page.locator('.van-popup:visible .van-picker-column__item').filter({ hasText: '客户' }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  for (const [label, text] of [['货物名称', '原煤'], ['客户', '华通电力']]) {
+    await row(page, COMPANY_FORM, label).locator('[data-test="sug-field"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/main/sugselect')
+    await onPage(page, 'pages/main/sugselect').getByText(text, { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(COMPANY_FORM)
+  }
+  await row(page, COMPANY_FORM, '执行时间').locator('.kv-standard-date-trigger').click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
+  await row(page, COMPANY_FORM, '现金').locator('input').fill('610')
+  await row(page, COMPANY_FORM, '承兑').locator('input').fill('622')
+  // 华通电力 has its price of 原煤 already
+  await confirm.click()
+  await expect(toast(page)).toHaveText('该客商的货物价格已存在')
+  await expect(confirm).toBeEnabled()
+  await expect(row(page, COMPANY_FORM, '现金').locator('input')).toHaveValue('610')
+  expect(await topRoute(page)).toBe(COMPANY_FORM)
 })
