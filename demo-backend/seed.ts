@@ -18,6 +18,7 @@ import type {
   Prices,
   SourceLogRow,
 } from './records/sources.ts'
+import type { DemoCompanyPrice, DemoListingPrice } from './records/prices.ts'
 import type { DemoTariffRule, DemoWaybill } from './records/waybills.ts'
 
 /** The one password of every demo account. */
@@ -224,6 +225,9 @@ export interface DemoData {
   listingPrices: Record<number, Prices>
   /** company id to goods id to its customer price */
   companyPrices: Record<number, Record<number, Prices>>
+  /** the price pages' records with their histories */
+  listingPriceRecords: DemoListingPrice[]
+  companyPriceRecords: DemoCompanyPrice[]
   /** the one waybill table: the driver's trips, the plant queue, the records' trips and every dispatched one */
   waybills: DemoWaybill[]
   tariffRules: DemoTariffRule[]
@@ -273,6 +277,8 @@ function emptyData(base: SeedBase): DemoData {
     companyAddresses: [],
     listingPrices: {},
     companyPrices: {},
+    listingPriceRecords: [],
+    companyPriceRecords: [],
     waybills: [],
     tariffRules: [],
     vehicles: [],

@@ -10,8 +10,10 @@ import { dispatchPlans } from './dispatchPlans.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
 import { finance } from './finance.ts'
+import { freight } from './freight.ts'
 import { home } from './home.ts'
 import { mine } from './mine.ts'
+import { prices } from './prices.ts'
 import { planLists } from './planLists.ts'
 import { registration } from './register.ts'
 import { sourceForms } from './sourceForms.ts'
@@ -37,6 +39,10 @@ export const features: DemoFeature[] = [
   sourceForms,
   dispatch,
   waybills,
+  // builds on the waybills' rule table and the contracts
+  freight,
+  // builds on the prices in force of the source forms
+  prices,
   carrierAssign,
   details,
   finance,

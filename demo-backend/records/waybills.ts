@@ -1,5 +1,5 @@
 // The one waybill record: what the driver's board, the plant queue, the record details and the waybill pages read.
-import type { TariffRuleDetail, TariffRuleListEntry } from '../../src/api/freightTypes.ts'
+import type { TariffRuleDetail, TariffRuleHistoryRow, TariffRuleListEntry } from '../../src/api/freightTypes.ts'
 import type { LineUpEntry } from '../../src/api/home.ts'
 import type { WaybillRecord } from '../../src/api/waybillTypes.ts'
 
@@ -72,11 +72,15 @@ export const newWaybill = (fields: Pick<DemoWaybill, Named> & Partial<DemoWaybil
   ...fields,
 })
 
-export type DemoTariffRule = TariffRuleListEntry & {
+export type DemoTariffRule = Omit<TariffRuleListEntry, 'detailVoList'> & {
   id: number
   contractId: number
   goodsId: number
-  carrierId: number
-  detailVoList: TariffRuleDetail[]
+  /** none on a rule without a carrier */
+  carrierId?: number
+  /** the dated terms, which are the rule's adjustment history too */
+  detailVoList: TariffRuleHistoryRow[]
+  /** the terms in force */
+  detailHo?: TariffRuleDetail | null
 }
 

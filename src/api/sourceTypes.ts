@@ -244,14 +244,17 @@ export interface ListingPrice {
   id?: number | string
   goodsId?: number | string
   goodsName?: string
-  /** from when the prices apply */
+  /** from when the prices apply, "YYYY-MM-DD HH:mm:ss" */
   startTime?: string
+  /** yuan per ton, 0 to 99999999.99, per payment kind; the form sends a typed price as its text */
   [paymentField: string]: unknown
 }
 
 /** The price of goods for one customer or supplier, priced like the listing price. */
 export interface CompanyListingPrice extends ListingPrice {
   goodsId: number | string
+  /** "queueEnterpriseType": 1 customer, any other value supplier */
+  companyType?: number | string
   companyId?: number | string
   companyName?: string
 }

@@ -1,5 +1,6 @@
 // Every event of the app-wide bus, with its payload. A page uses no event name
 // that is not declared here.
+import type { ContractRecord } from '@/api/sourceTypes'
 import type { SugSelectResult } from './sugSelectTypes'
 
 /** The search page answers one suggestion field on its own event. */
@@ -10,6 +11,8 @@ declare module '@/runtime/bus' {
     /** a dispatch succeeded: the driver board reloads */
     dispatched: undefined
     [sugSelected: SugEventName]: SugSelectResult
+    /** the freight contract select hands the chosen contract row to the rule form */
+    ContractChangeByFreight: ContractRecord
   }
 }
 
