@@ -14,7 +14,9 @@ type UploadAnswer = Required<Pick<UploadFileItem, 'oriName' | 'filePath'>>
  * picked a company, to that account alone.
  */
 const maySee = (user: DemoUser, file: StoredFile): boolean =>
-  file.companyId === NO_COMPANY ? user.id === file.userId : user.companyId === file.companyId
+  file.companyId === NO_COMPANY
+    ? user.id === file.userId
+    : user.companyId === file.companyId || Boolean(file.sharedWith?.includes(user.companyId))
 
 // Served with their own type; anything else (SVG and HTML included) only as a download.
 const SERVED_TYPES = new Set([

@@ -18,6 +18,10 @@ afterEach(() => resetDemoData())
 const post = async (mobile: string, path: string, json: unknown) =>
   (await peer.call(`${path}?logId=1f1&mid=m`, { auth: await peer.signIn(mobile), json })).body
 const grant = (mobile: string, ...codes: string[]) => db().users.find((u) => u.mobile === mobile)!.permissions.push(...codes)
+const revoke = (mobile: string, ...codes: string[]) => {
+  const user = db().users.find((u) => u.mobile === mobile)!
+  user.permissions = user.permissions.filter((c) => !codes.includes(c))
+}
 const waybill = (id: number) => db().waybills.find((w) => w.id === id)
 
 describe('waybill endpoints', () => {
@@ -29,6 +33,7 @@ describe('waybill endpoints', () => {
 
   it('saves a change at the path with both slashes, by the code of its kind of change', async () => {
     const change = { ...waybill(9005), optType: 50, vehicleNumber: '晋D22222', waybillState: 50 }
+    revoke(MANAGER, 'root.transport.saleWaybill.updateTransport')
     expect(await post(MANAGER, '/api//kroWaybill/saveOrUpdate', change)).toMatchObject({ errmsg: '无权限操作' })
     grant(MANAGER, 'root.transport.saleWaybill.updateTransport')
     expect(await post(MANAGER, '/api//kroWaybill/saveOrUpdate', change)).toMatchObject({ errno: 0 })
@@ -40,6 +45,7 @@ describe('waybill endpoints', () => {
     ['stop', 'invalid', 9005, { waybillState: 50 }],
   ])('%s needs the kind\'s "%s" code and changes the state', async (path, code, id, state) => {
     const body = { isGoOn: 0, ids: [id] }
+    revoke(MANAGER, `root.transport.saleWaybill.${code}`)
     expect(await post(MANAGER, `/api/kroWaybill/${path}`, body)).toMatchObject({ errmsg: '无权限操作' })
     grant(MANAGER, `root.transport.saleWaybill.${code}`)
     expect(await post(MANAGER, `/api/kroWaybill/${path}`, body)).toMatchObject({ errno: 0, res: { failedDetail: [] } })
