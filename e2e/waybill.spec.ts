@@ -253,3 +253,45 @@ test('a detail query that does not read sets up nothing and sends nothing', asyn
     await backPage(page)
   }
 })
+
+test('a refused delete shows the batch modal, frees the buttons and stays', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${DETAIL}?id=9606&authType=sale`)
+  const footer = onDetail(page).locator('[data-test="waybill-footer"]')
+  await expect(footer).toHaveText('修改删除')
+  // deleted meanwhile elsewhere: the back-end no longer finds it
+  await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('token') ?? '""')
+    await fetch('/api/kroWaybill/delete', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify({ ids: [9606], isGoOn: 0 }),
+    })
+  })
+  await footer.getByText('删除', { exact: true }).click()
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(modal(page).filter({ hasText: '操作提示' })).toContainText('该运单记录不存在，无法删除')
+  await expect(footer.locator('.van-button--loading')).toHaveCount(0)
+  await expect(page.getByText('删除成功！')).toHaveCount(0)
+  expect(await routes(page)).toEqual(['pages/tabBar/home/home', DETAIL])
+})
+
+test('a pull on the detail tab reads the record again and ends; on the capture tab it reads nothing', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${DETAIL}?id=9604&authType=allocation`)
+  const info = onDetail(page).locator('[data-test="waybill-info"]')
+  // an allocation waybill: addresses without names, the goods price without tip
+  await expect(info.locator('[data-test="waybill-party"]')).toHaveText([/^发\s*山西省太原市示范煤矿一号装车点$/, /^收\s*山西省太原市示范煤矿储煤场$/])
+  await expect(info.locator('[data-test="goods-row"]')).toHaveText(/货物名称：原煤\s*\|\s*420元\/吨/)
+  await expect(info.locator('[data-test="plan-number"]')).toHaveText('关联计划编号：')
+  const reads = requestsTo(page, '/api/kroWaybill/getWayBillById')
+  await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())
+  await expect.poll(() => reads.length).toBe(1)
+  await expect.poll(() => page.evaluate(() => window.__kvTest!.pageStack.pages().at(-1)!.refreshing)).toBe(false)
+  await onDetail(page).getByText('抓拍照片', { exact: true }).click()
+  await expect(onDetail(page).locator('[data-test="capture-entry"]')).toHaveText([/^入厂时间/, /^过皮时间/, /^过毛时间/, /^完成时间/])
+  await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())
+  await expect.poll(() => page.evaluate(() => window.__kvTest!.pageStack.pages().at(-1)!.refreshing)).toBe(false)
+  await sentSoFar(page)
+  expect(reads).toHaveLength(1)
+})
