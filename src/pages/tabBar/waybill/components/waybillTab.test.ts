@@ -3,6 +3,7 @@ import waybillApi from '@/api/waybill'
 import type { WaybillRecord } from '@/api/waybillTypes'
 import { cardActions } from '@/components/GCard/cardActions'
 import { feedback } from '@/runtime/feedback'
+import { pageStack } from '@/runtime/pageStack'
 import { store } from '@/store'
 import { SALE_TAB, SELF_COAL_TAB, waybillActions, waybillDefaultQuery, waybillFilters, weightItems } from './waybillTab'
 
@@ -62,6 +63,17 @@ describe('waybill card buttons', () => {
     await actions.run({ key: 'invalid', name: '作废' }, row({ waybillState: 10, nodeState: 50 }))
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定作废该运单吗' }))
     expect(invalid).toHaveBeenCalledWith({ isGoOn: 0, ids: [7] })
+  })
+
+  it.each([
+    ['receive', row({ type: 1, waybillState: 10, nodeState: 80 }), '/pages/waybill/send?id=7'],
+    ['send', row({ waybillState: 10, nodeState: 60 }), '/pages/waybill/send?id=7'],
+    ['updateTransport', row({ type: 3 }), '/pages/waybill/edit?id=7&from=updateTransport&page=list&type=allocation'],
+    ['updateContractPlan', row({ type: 1, updateContractOrPlanShow: 1 }), '/pages/waybill/edit?id=7&from=updateContractPlan&page=list&type=purchase'],
+  ])('"%s" opens its page', async (key, target, url) => {
+    const push = vi.spyOn(pageStack, 'push').mockResolvedValue(undefined)
+    await setup().actions.run({ key, name: '' }, target)
+    expect(push).toHaveBeenCalledWith(url)
   })
 
   it('previews a ticket list whole and opens the sheet of business type 20 as self-use coal, only with that code', async () => {
