@@ -364,7 +364,8 @@ function tabWaybills(data: DemoData, { now, companies }: SeedBase): DemoWaybill[
   const ago = (hours: number) => localDateTime(now - hours * 3_600_000)
   const year = new Date(now).getFullYear()
   const parties: Record<number, [number, number]> = { 1: [4, 1], 2: [1, 3], 3: [1, 1] }
-  const contracts: Record<number, [number, string]> = { 1: [2004, 'CGHT'], 2: [1006, 'XSHT'], 3: [3003, 'DBHT'] }
+  // contracts whose details show no trips yet, so the details' own lists keep theirs
+  const contracts: Record<number, [number, string]> = { 1: [2005, 'CGHT'], 2: [1008, 'XSHT'], 3: [3003, 'DBHT'] }
   type Seed = Partial<DemoWaybill> & Pick<DemoWaybill, 'id' | 'waybillState' | 'nodeState'>
   const waybill = (seed: Seed): DemoWaybill => {
     const type = seed.type ?? 2
@@ -401,8 +402,8 @@ function tabWaybills(data: DemoData, { now, companies }: SeedBase): DemoWaybill[
     nodeState: 40,
     updateWaybillShow: 1,
     updateContractOrPlanShow: '1',
-    planId: 5004,
-    planNumber: data.plans.find((p) => p.id === 5004)?.planNumber ?? '',
+    planId: 5006,
+    planNumber: data.plans.find((p) => p.id === 5006)?.planNumber ?? '',
     intoTime: ago(2),
     goodsPrice: 580,
     discountPrice: -5,
