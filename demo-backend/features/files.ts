@@ -11,7 +11,7 @@ type UploadAnswer = Required<Pick<UploadFileItem, 'oriName' | 'filePath'>>
 
 /**
  * A file is served to the accounts of the company that uploaded it; one uploaded before its account
- * picked a company, to that account alone.
+ * picked a company, to that account alone; a seeded one also to the companies it is shared with.
  */
 const maySee = (user: DemoUser, file: StoredFile): boolean =>
   file.companyId === NO_COMPANY
