@@ -19,6 +19,13 @@ export interface DemoSettings {
   versionNecessary: number
 }
 
+/** A range condition of a list query: the row's text value in `field` lies between the ends, both included. */
+export interface ListRange {
+  field: string
+  from: string
+  to: string
+}
+
 /** A list of the list endpoint, named by category and tab. */
 export interface ListSource {
   category: string
@@ -29,6 +36,10 @@ export interface ListSource {
   rows(req: DemoRequest): Row[]
   /** Replaces the default field matching; may call `matchesQuery` for the fields it does not handle itself. */
   filter?(row: Row, query: Record<string, unknown>, req: DemoRequest): boolean
+  /** Query fields whose text is looked for in any of the row fields named (one search box over several columns). */
+  searchFields?: Readonly<Record<string, readonly string[]>>
+  /** Query fields that hold a range: each reads its value (or throws a `DemoError`) into the row field and the ends. */
+  ranges?: Readonly<Record<string, (value: unknown) => ListRange>>
   config?: Row
   enums?: Row
 }

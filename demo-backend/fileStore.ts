@@ -9,6 +9,8 @@ export interface StoredFile {
   /** who uploaded it: the file is served to accounts of that company only */
   companyId: number
   userId: number
+  /** further companies it is served to: the parties of the record that names it */
+  sharedWith?: number[]
 }
 
 // the oldest files make room, so a long session cannot fill the memory
@@ -27,7 +29,10 @@ export function uploaderOf(path: string): number | undefined {
 const seededFiles = new Map<string, StoredFile>()
 
 /** Serves `data` at a path a seeded record names, to the accounts of `companyId`. */
-export function seedFile(path: string, file: { data: Buffer; contentType: string; oriName: string; companyId: number }): void {
+export function seedFile(
+  path: string,
+  file: { data: Buffer; contentType: string; oriName: string; companyId: number; sharedWith?: number[] },
+): void {
   seededFiles.set(path, { ...file, userId: 0 })
 }
 

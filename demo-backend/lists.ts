@@ -1,5 +1,14 @@
 import type { ListQuery, ListResult, SugQuery, SugQueryItem } from '../src/api/common.ts'
-import { DemoError, signedIn, type DemoRequest, type ListSource, type Registry, type Row, type SugSource } from './core.ts'
+import {
+  DemoError,
+  signedIn,
+  type DemoRequest,
+  type ListRange,
+  type ListSource,
+  type Registry,
+  type Row,
+  type SugSource,
+} from './core.ts'
 import { requirePermission } from './rights.ts'
 
 export type { ListSource, SugSource }
@@ -51,6 +60,38 @@ export function matchesQuery(row: Row, query: Record<string, unknown>): boolean 
   })
 }
 
+/** Whether a row's value lies in a range; an empty value lies in none. Times compare as their texts. */
+export function inRange(value: unknown, { from, to }: ListRange): boolean {
+  if (isEmptyValue(value)) return false
+  const text = String(value)
+  return text >= from && text <= to
+}
+
+/**
+ * The checks of the fields a source reads itself (its search fields and ranges) and the conditions
+ * left for the field matching; a source without them leaves every condition to the matching.
+ */
+function ownConditions(source: ListSource, conditions: Record<string, unknown>) {
+  const rest = { ...conditions }
+  const checks: Array<(row: Row) => boolean> = []
+  for (const [field, rowFields] of Object.entries(source.searchFields ?? {})) {
+    const wanted = rest[field]
+    delete rest[field]
+    if (isEmptyValue(wanted)) continue
+    if (typeof wanted !== 'string' && typeof wanted !== 'number') throw new DemoError('查询条件有误')
+    const text = String(wanted).trim()
+    checks.push((row) => rowFields.some((name) => String(row[name] ?? '').includes(text)))
+  }
+  for (const [field, read] of Object.entries(source.ranges ?? {})) {
+    const wanted = rest[field]
+    delete rest[field]
+    if (isEmptyValue(wanted)) continue
+    const range = read(wanted)
+    checks.push((row) => inRange(row[range.field], range))
+  }
+  return { rest, checks }
+}
+
 function positiveInteger(value: unknown, fallback: number): number {
   if (value === undefined || value === null || value === '') return fallback
   const n = Number(value)
@@ -69,11 +110,11 @@ export function answerList(req: DemoRequest): ListResult<Row> {
   const page = positiveInteger(body.page, 1)
   const pageSize = positiveInteger(body.pageSize, 10)
   if (query !== undefined && query !== null && !isPlainObject(query)) throw new DemoError('查询条件有误')
-  const conditions = (query ?? {}) as Record<string, unknown>
+  const { rest: conditions, checks } = ownConditions(source, (query ?? {}) as Record<string, unknown>)
   const matches = source.filter
     ? (row: Row) => source.filter!(row, conditions, req)
     : (row: Row) => matchesQuery(row, conditions)
-  const rows = source.rows(req).filter(matches)
+  const rows = source.rows(req).filter((row) => checks.every((check) => check(row)) && matches(row))
   const start = (page - 1) * pageSize
   return {
     data: structuredClone(rows.slice(start, start + pageSize)),

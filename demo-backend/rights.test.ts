@@ -187,6 +187,7 @@ describe('driver routes', () => {
   })
 
   it('anyone else cancels with the waybill kind\'s code', async () => {
+    codes(MANAGER, { revoke: ['root.transport.saleWaybill.cancel', 'root.transport.allocationWaybill.cancel'] })
     expect(await post(MANAGER, '/api/kroWaybill/cancel', { ids: [9011], isGoOn: 0 })).toEqual(NO_RIGHT)
     codes(MANAGER, { grant: ['root.transport.saleWaybill.cancel'] })
     expect((await post(MANAGER, '/api/kroWaybill/cancel', { ids: [9011], isGoOn: 0 })).res).toEqual({ failedDetail: [] })

@@ -82,10 +82,13 @@ export const mayActOn = (user: DemoUser, w: DemoWaybill): boolean =>
 
 const WAYBILL_KIND: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allocation' }
 
-/** The kind key of a waybill's permission codes; self-use coal waybills are sale waybills of business type 20. */
-const kindKey = (w: DemoWaybill): string => (w.type === 2 && String(w.businessType) === '20' ? 'selfCoal' : (WAYBILL_KIND[w.type] ?? ''))
+/**
+ * The kind key of a waybill's operation codes: its type, as the app's buttons read it. The self-use coal
+ * word ("selfCoal") guards only its list and the weighing sheet.
+ */
+const kindKey = (w: DemoWaybill): string => WAYBILL_KIND[w.type] ?? ''
 
-/** The permission code of an operation on a waybill of its kind. */
+/** The permission code of an operation on a waybill of its type. */
 export const waybillCode = (w: DemoWaybill, operation: string): string => `root.transport.${kindKey(w)}Waybill.${operation}`
 
 /** A write names where it was made (the app's "APP" or "网页"); a body without it is a bad request. */

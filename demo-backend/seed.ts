@@ -79,6 +79,11 @@ const CARRIER_PERMISSIONS = [
   'root.freight.truck.edit', 'root.freight.truck.list', 'root.freight.truck.start', 'root.freight.truck.stop',
   'root.freight.truck.white',
 ]
+const WAYBILL_KINDS = ['sale', 'purchase', 'allocation', 'selfCoal']
+const WAYBILL_OPERATIONS = [
+  'list.list', 'list.detail', 'list.log', 'list.capture', 'pause', 'execute', 'cancel', 'invalid', 'update',
+  'updateGoods', 'updateTransport', 'updateContractOrPlan', 'elePoundSheet', 'del',
+]
 const MANAGER_PERMISSIONS = [
   ...CONTRACT_KINDS.flatMap((kind) => CONTRACT_OPERATIONS.map((op) => `root.contract.${kind}.${op}`)),
   ...PLAN_KINDS.flatMap((kind) => PLAN_OPERATIONS.map((op) => `root.plan.${kind}.${op}`)),
@@ -101,6 +106,7 @@ const MANAGER_PERMISSIONS = [
   'root.transport.purchaseWaybill.list.list', 'root.transport.purchaseWaybill.purchaseOperation.load',
   'root.transport.saleWaybill.list.list', 'root.transport.saleWaybill.saleOperation.load',
   'root.transport.selfCoalWaybill.list.list',
+  ...WAYBILL_KINDS.flatMap((kind) => WAYBILL_OPERATIONS.map((op) => `root.transport.${kind}Waybill.${op}`)),
   'root.waybill.list',
 ]
 
@@ -185,6 +191,11 @@ function createUsers(): DemoUser[] {
       // the plant's guard, who may only see and release the vehicles waiting to enter
       ...user(13, '马守义', 1, 1, 1, ['root.guard.pass.list', 'root.guard.pass.batch']),
       mobile: '13800000013',
+    },
+    {
+      // the producer's clerk who reads the sale waybills and, of their detail, only the log
+      ...user(15, '钱文博', 1, 1, 1, ['root.transport.saleWaybill.list.list', 'root.transport.saleWaybill.list.log']),
+      mobile: '13800000015',
     },
     {
       // a customer's dispatcher: sends vehicles against his company's sale contracts, with his company's addresses

@@ -11,10 +11,12 @@ type UploadAnswer = Required<Pick<UploadFileItem, 'oriName' | 'filePath'>>
 
 /**
  * A file is served to the accounts of the company that uploaded it; one uploaded before its account
- * picked a company, to that account alone.
+ * picked a company, to that account alone; a seeded one also to the companies it is shared with.
  */
 const maySee = (user: DemoUser, file: StoredFile): boolean =>
-  file.companyId === NO_COMPANY ? user.id === file.userId : user.companyId === file.companyId
+  file.companyId === NO_COMPANY
+    ? user.id === file.userId
+    : user.companyId === file.companyId || Boolean(file.sharedWith?.includes(user.companyId))
 
 // Served with their own type; anything else (SVG and HTML included) only as a download.
 const SERVED_TYPES = new Set([

@@ -18,6 +18,10 @@ afterEach(() => resetDemoData())
 const post = async (mobile: string, path: string, json: unknown) =>
   (await peer.call(`${path}?logId=1f1&mid=m`, { auth: await peer.signIn(mobile), json })).body
 const grant = (mobile: string, ...codes: string[]) => db().users.find((u) => u.mobile === mobile)!.permissions.push(...codes)
+const revoke = (mobile: string, ...codes: string[]) => {
+  const user = db().users.find((u) => u.mobile === mobile)!
+  user.permissions = user.permissions.filter((c) => !codes.includes(c))
+}
 const waybill = (id: number) => db().waybills.find((w) => w.id === id)
 
 describe('waybill endpoints', () => {
@@ -29,6 +33,7 @@ describe('waybill endpoints', () => {
 
   it('saves a change at the path with both slashes, by the code of its kind of change', async () => {
     const change = { ...waybill(9005), optType: 50, vehicleNumber: '晋D22222', waybillState: 50 }
+    revoke(MANAGER, 'root.transport.saleWaybill.updateTransport')
     expect(await post(MANAGER, '/api//kroWaybill/saveOrUpdate', change)).toMatchObject({ errmsg: '无权限操作' })
     grant(MANAGER, 'root.transport.saleWaybill.updateTransport')
     expect(await post(MANAGER, '/api//kroWaybill/saveOrUpdate', change)).toMatchObject({ errno: 0 })
@@ -40,6 +45,7 @@ describe('waybill endpoints', () => {
     ['stop', 'invalid', 9005, { waybillState: 50 }],
   ])('%s needs the kind\'s "%s" code and changes the state', async (path, code, id, state) => {
     const body = { isGoOn: 0, ids: [id] }
+    revoke(MANAGER, `root.transport.saleWaybill.${code}`)
     expect(await post(MANAGER, `/api/kroWaybill/${path}`, body)).toMatchObject({ errmsg: '无权限操作' })
     grant(MANAGER, `root.transport.saleWaybill.${code}`)
     expect(await post(MANAGER, `/api/kroWaybill/${path}`, body)).toMatchObject({ errno: 0, res: { failedDetail: [] } })
@@ -71,5 +77,74 @@ describe('waybill endpoints', () => {
     expect(rule.detailVoList.map((d) => d.freightPrice)).toEqual([45.5, 43, 42])
     const none = await post(MANAGER, '/api/kroTariffRules/getTariffRulesListByParams', { contractId: 1006, goodsIds: [2], carrierId: 6 })
     expect(none.res).toEqual([])
+  })
+})
+
+const LOG_CLERK = '13800000015'
+const list = async (mobile: string, tab: string, query: Record<string, unknown> = {}, page = 1, category = 'waybill') =>
+  post(mobile, '/api/search/getDataListSimple', { category, tab, fetchMode: 'all', page, pageSize: 10, query })
+const listIds = async (mobile: string, tab: string, query: Record<string, unknown> = {}) => {
+  const answer = await list(mobile, tab, query)
+  expect(answer).toMatchObject({ errno: 0 })
+  return (answer.res as { data: Array<{ id: number }> }).data.map((r) => r.id)
+}
+
+describe('the Waybill tab lists', () => {
+  it('answer the business type of each tab, a driver his own and anyone else only with the list code', async () => {
+    const sale = await listIds(MANAGER, 'appletWaybillList')
+    expect(sale.slice(0, 3)).toEqual([9601, 9602, 9603])
+    expect(await listIds(MANAGER, 'selfCoalWaybillList')).toEqual([9611, 9612])
+    const own = await listIds(DRIVER, 'appletWaybillList')
+    expect(own.every((id) => waybill(id)?.driverMobile === DRIVER)).toBe(true)
+    expect(own.length).toBeGreaterThan(0)
+    expect(await list(CUSTOMER, 'appletWaybillList')).toMatchObject({ errmsg: '无权限操作' })
+  })
+
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['the search box on the waybill number', { searchValue: 'T9603' }, [9603]],
+    ['the search box on the plate', { searchValue: '晋K9605' }, [9605]],
+    ['a node and a state', { nodeState: ['100'], waybillState: ['50'] }, [9606]],
+  ])('narrow by %s', async (_, query, expected) => {
+    expect((await listIds(MANAGER, 'appletWaybillList', { businessType: ['10'], ...query })).filter((id) => id > 9600)).toEqual(expected)
+  })
+
+  it('read a time range by the chosen time field and refuse one without it', async () => {
+    const far = { time: ['2000-01-01 00:00:00', '2000-12-31 23:59:59'], queryCriteria: 'sendTime' }
+    expect(await listIds(MANAGER, 'selfCoalWaybillList', { timeQuery: far })).toEqual([])
+    const finished = { time: ['2000-01-01 00:00:00', '2999-12-31'], queryCriteria: 'finishTime' }
+    expect(await listIds(MANAGER, 'selfCoalWaybillList', { timeQuery: finished })).toEqual([9611])
+    expect(await list(MANAGER, 'selfCoalWaybillList', { timeQuery: { time: far.time } })).toMatchObject({ errmsg: '请选择时间条件' })
+    expect(await list(MANAGER, 'selfCoalWaybillList', { timeQuery: { ...far, time: ['x', 'y'] } })).toMatchObject({ errmsg: '查询条件有误' })
+  })
+
+  it('answer the log of one waybill over two pages with its kind\'s log code', async () => {
+    const first = await list(LOG_CLERK, 'appWaybillLogRecordList', { waybillId: 9601 }, 1, 'kroWaybillLog')
+    expect(first).toMatchObject({ errno: 0, res: { totalCount: 13 } })
+    const second = await list(LOG_CLERK, 'appWaybillLogRecordList', { waybillId: 9601 }, 2, 'kroWaybillLog')
+    expect((second.res as { data: unknown[] }).data).toHaveLength(3)
+    expect(await list(LOG_CLERK, 'appWaybillLogRecordList', { waybillId: 9603 }, 1, 'kroWaybillLog')).toMatchObject({ errmsg: '无权限操作' })
+    expect(await list(LOG_CLERK, 'appWaybillLogRecordList', {}, 1, 'kroWaybillLog')).toMatchObject({ errmsg: '参数错误' })
+  })
+
+  it.each([
+    ['cancelled', 9605, []],
+    ['voided', 9606, []],
+    ['at node 250', 9607, []],
+    ['running at node 40', 9601, [{ id: 9601 }]],
+  ])('delete takes a waybill %s only when it is deletable', async (_, id, failed) => {
+    const answer = await post(MANAGER, '/api/kroWaybill/delete', { isGoOn: 0, ids: [id] })
+    expect(answer.res).toMatchObject({ failedDetail: failed })
+    expect(Boolean(waybill(id))).toBe(failed.length > 0)
+  })
+
+  it("serves a waybill's photos to its parties and to no one else", async () => {
+    const path = waybill(9601)!.loadingPoundImg![0].path
+    const download = async (mobile: string) => {
+      const accessToken = (await peer.signIn(mobile)).replace(/^bearer /i, '')
+      return (await fetch(`${peer.base}/api/file/download?${new URLSearchParams({ path, name: 'a.png', access_token: accessToken })}`)).status
+    }
+    expect(await download(MANAGER)).toBe(200)
+    expect(await download(CUSTOMER)).toBe(200)
+    expect(await download('13800000003')).toBe(404)
   })
 })

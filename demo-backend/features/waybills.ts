@@ -3,11 +3,16 @@
 // serves both.
 import type { TariffRuleDetail } from '../../src/api/freightTypes.ts'
 import type { BatchResult } from '../../src/api/http.ts'
-import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route } from '../core.ts'
+import type { WaybillLogEntry } from '../../src/api/waybillTypes.ts'
+import { DemoError, signedIn, type DemoFeature, type DemoRequest, type ListRange, type ListSource, type Route, type Row } from '../core.ts'
+import { seedFile } from '../fileStore.ts'
+import { isEmptyValue } from '../lists.ts'
+import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
 import { GOODS, type DemoContract, type DemoPlan } from '../records/sources.ts'
 import { newWaybill, type DemoWaybill } from '../records/waybills.ts'
 import {
   badRequest,
+  isDriver,
   isProducerStaff,
   mayActOn,
   noRight,
@@ -85,7 +90,7 @@ function seedTariffRules(data: DemoData, { now }: SeedBase): void {
 // The waybills run by the seeded driver, the vehicles of others in the plant queue, and the trips the
 // contract and plan details show; the trips of the details come first, as the latest of their lists.
 function seedWaybillTable(data: DemoData, base: SeedBase): void {
-  data.waybills = [...recordTrips(data, base), ...driverTrips(base), ...queueWaybills(base)]
+  data.waybills = [...tabWaybills(data, base), ...recordTrips(data, base), ...driverTrips(base), ...queueWaybills(base)]
 }
 
 const DRIVER = { driverName: '陈大勇', driverMobile: '13800000006' }
@@ -130,6 +135,7 @@ function driverTrips({ now, companies }: SeedBase): DemoWaybill[] {
       receivedName: name(parties[type][1]),
       carrierId: DRIVER_COMPANY,
       goodsName: '原煤',
+      businessType: 10,
       ...seed,
     })
   }
@@ -265,6 +271,7 @@ function recordTrips(data: DemoData, { now }: SeedBase): DemoWaybill[] {
         goodsId: goods?.goodsId ?? null,
         goodsName: goods?.goodsName ?? '',
         vehicleNumber: seed.vehicleNumber ?? `晋M${String(seed.id).slice(-4)}`,
+        businessType: 10,
         driverName: '张卫东',
         driverMobile: '13912340001',
         sendTime: ago(30),
@@ -311,6 +318,245 @@ function recordTrips(data: DemoData, { now }: SeedBase): DemoWaybill[] {
   ]
 }
 
+// ---- the Waybill tab's waybills
+
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+
+/** A photo of a waybill, served to the companies the waybill names. */
+function photo(w: Pick<DemoWaybill, 'id' | 'shipperId' | 'receiverId' | 'carrierId'>, name: string) {
+  const path = `demo/waybill-${w.id}/${name}`
+  const [first, ...others] = [w.shipperId, w.receiverId, w.carrierId]
+  seedFile(path, { data: PNG_1PX, contentType: 'image/png', oriName: name, companyId: first, sharedWith: others })
+  return { name, path }
+}
+
+/** The freight terms of a waybill whose freight is computed. */
+const FREIGHT_TERMS: Partial<DemoWaybill> = {
+  isCalculateShippingCost: 1,
+  freightPrice: 45.5,
+  freightUnit: 1,
+  freightRule: 3,
+  settlementTimeRule: 10,
+  deductionCargoDamage: 1,
+  cargoDamageCalculationRules: 2,
+  cargoDamageAmountBasis: 1,
+  deductionUnitPrice: 300,
+  allowCargoDamage: 0.2,
+  allowCargoDamageUnit: 1,
+  freightIsIncludeTax: 1,
+  freightTaxRate: 9,
+  freightErasureRules: 2,
+  // shown as it stands: 0 shows
+  informationFee: 0,
+  freightMoney: 1450.35,
+}
+
+/**
+ * The waybills of the Waybill tab: each state, the three types and self-use coal, the change flag as the
+ * number 1, the text "1" and absent, deletable ones, and one with freight terms, tickets and photos. They
+ * come first, as the newest.
+ */
+function tabWaybills(data: DemoData, { now, companies }: SeedBase): DemoWaybill[] {
+  const name = (id: number) => companies.find((c) => c.id === id)?.companyName ?? ''
+  const ago = (hours: number) => localDateTime(now - hours * 3_600_000)
+  const year = new Date(now).getFullYear()
+  const parties: Record<number, [number, number]> = { 1: [4, 1], 2: [1, 3], 3: [1, 1] }
+  // contracts whose details show no trips yet, so the details' own lists keep theirs
+  const contracts: Record<number, [number, string]> = { 1: [2005, 'CGHT'], 2: [1008, 'XSHT'], 3: [3003, 'DBHT'] }
+  type Seed = Partial<DemoWaybill> & Pick<DemoWaybill, 'id' | 'waybillState' | 'nodeState'>
+  const waybill = (seed: Seed): DemoWaybill => {
+    const type = seed.type ?? 2
+    const [shipperId, receiverId] = parties[type]
+    const [contractId, prefix] = contracts[type]
+    return newWaybill({
+      waybillNo: `YD${year}T${seed.id}`,
+      contractId,
+      contractNumber: data.contracts.find((c) => c.id === contractId)?.contractNumber ?? `${prefix}${year}${contractId}`,
+      planId: null,
+      planNumber: '',
+      vehicleNumber: `晋K${seed.id}`,
+      // a driver who does not use the app: the driver's own board keeps its figures
+      driverName: '张卫东',
+      driverMobile: '13912340001',
+      type,
+      businessType: 10,
+      shipperId,
+      shipperName: name(shipperId),
+      receiverId,
+      receivedName: name(receiverId),
+      sendAddress: '山西省太原市示范煤矿一号装车点',
+      recAddress: type === 3 ? '山西省太原市示范煤矿储煤场' : '河北省石家庄市华通电厂',
+      carrierId: DRIVER_COMPANY,
+      goodsId: 1,
+      goodsName: '原煤',
+      sendTime: ago(48 + seed.id % 10),
+      ...seed,
+    })
+  }
+  const rich = waybill({
+    id: 9601,
+    waybillState: 10,
+    nodeState: 40,
+    updateWaybillShow: 1,
+    updateContractOrPlanShow: '1',
+    planId: 5006,
+    planNumber: data.plans.find((p) => p.id === 5006)?.planNumber ?? '',
+    intoTime: ago(2),
+    goodsPrice: 580,
+    discountPrice: -5,
+    settlementPrice: 575,
+    settlementWeight: 32.1,
+    terminalCharges: 12,
+    money: 18457.5,
+    taxMoney: 2123.4,
+    pz: 15.8,
+    pzTime: ago(1.5),
+    ...FREIGHT_TERMS,
+  })
+  rich.loadingPoundImg = [photo(rich, '装货磅单1.png'), photo(rich, '装货磅单2.png')]
+  rich.unloadingPoundImg = []
+  rich.intoImgs = [photo(rich, '入厂1.png'), photo(rich, '入厂2.png')]
+  rich.pzImgs = [photo(rich, '过皮.png')]
+  const selfUse = waybill({
+    id: 9611,
+    waybillState: 30,
+    nodeState: 100,
+    businessType: 20,
+    updateWaybillShow: 1,
+    ...{ unPz: 15.2, unMz: 46.7, mineSendRec: 31.5, pz: 15, mz: 46.5, jz: 31.5 },
+    pzTime: ago(8),
+    mzTime: ago(7),
+    finishTime: ago(6),
+  })
+  selfUse.unloadingPoundImg = [photo(selfUse, '卸货磅单.png')]
+  return [
+    rich,
+    waybill({ id: 9602, waybillState: 20, nodeState: 60, updateWaybillShow: '1', pz: 16.2, pzTime: ago(3) }),
+    waybill({ id: 9603, waybillState: 10, nodeState: 70, type: 1, updateWaybillShow: 1, unPz: 15.6, unMz: 47.1 }),
+    waybill({ id: 9604, waybillState: 30, nodeState: 100, type: 3, goodsPrice: 420, pz: 15, mz: 46, jz: 31, finishTime: ago(5) }),
+    waybill({ id: 9605, waybillState: 40, nodeState: 30, updateWaybillShow: 1 }),
+    waybill({ id: 9606, waybillState: 50, nodeState: 100, updateWaybillShow: 1, pz: 15.5, mz: 47, jz: 31.5 }),
+    waybill({ id: 9607, waybillState: 10, nodeState: 250, updateWaybillShow: 1 }),
+    waybill({ id: 9608, waybillState: 5, nodeState: 10 }),
+    selfUse,
+    waybill({ id: 9612, waybillState: 10, nodeState: 50, businessType: 20, updateWaybillShow: 1, pz: 16, pzTime: ago(1) }),
+  ]
+}
+
+/** The time fields the tab's time condition may name, as the dictionary "waybillTimeEnum" offers them. */
+const TIME_FIELDS: ReadonlyArray<[string, string]> = [
+  ['sendTime', '派车时间'],
+  ['intoTime', '入厂时间'],
+  ['pzTime', '过皮时间'],
+  ['mzTime', '过毛时间'],
+  ['outTime', '出厂时间'],
+  ['finishTime', '完成时间'],
+]
+
+const isTimeText = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d\d-\d\d( \d\d:\d\d:\d\d)?$/.test(value)
+
+/** `timeQuery`: the two ends in `time` and the chosen time field in `queryCriteria` (one code, or a list of one). */
+export function readTimeQuery(value: unknown): ListRange {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new DemoError('查询条件有误')
+  const { time, queryCriteria } = value as { time?: unknown; queryCriteria?: unknown }
+  const criteria = Array.isArray(queryCriteria) && queryCriteria.length === 1 ? queryCriteria[0] : queryCriteria
+  const field = TIME_FIELDS.find(([code]) => code === criteria)?.[0]
+  if (!field) throw new DemoError('请选择时间条件')
+  if (!Array.isArray(time) || time.length !== 2 || !time.every(isTimeText)) throw new DemoError('查询条件有误')
+  const [from, to] = time as [string, string]
+  // a day alone as the end takes the whole day
+  return { field, from, to: to.length === 10 ? `${to} 23:59:59` : to }
+}
+
+/** One list of the tab: the waybills of its business type; a driver sees his own, anyone else needs the list code. */
+function tabList(tab: string, businessType: string, code: string): ListSource {
+  return {
+    category: 'waybill',
+    tab,
+    rows(req) {
+      const user = signedIn(req)
+      if (!isDriver(user)) requirePermission(user, code)
+      return db()
+        .waybills.filter((w) => String(w.businessType) === businessType && mayActOn(user, w))
+        .map((w) => ({ ...w }) as Row)
+    },
+    searchFields: { searchValue: ['contractNumber', 'waybillNo', 'vehicleNumber'] },
+    ranges: { timeQuery: readTimeQuery },
+  }
+}
+
+// ---- the log of one waybill
+
+const LOG_STEPS: ReadonlyArray<[string, string]> = [
+  ['派车', '派车成功'],
+  ['叫号', '系统叫号'],
+  ['签到', '司机签到排队'],
+  ['放行', '门岗放行'],
+  ['入厂', '车辆入厂'],
+  ['修改', '装卸费由<b>0</b>改为12'],
+]
+
+/** The log of a waybill: its steps, and on the richest one a dozen changes, so that it has two pages. */
+export function logOf(w: DemoWaybill): WaybillLogEntry[] {
+  const steps = w.id === 9601 ? [...LOG_STEPS, ...Array.from({ length: 7 }, (_, i) => ['修改', `第${i + 1}次修改运单`] as [string, string])] : LOG_STEPS.slice(0, 2)
+  const base = w.sendTime ? new Date(w.sendTime.replace(' ', 'T')).getTime() : Date.now()
+  // newest first
+  return steps
+    .map(([typeStr, content], i) => {
+      const time = localDateTime(base + i * 600_000)
+      return {
+        id: w.id * 100 + i,
+        typeStr,
+        content,
+        createTime: time,
+        // the later changes were edited again by someone else
+        updateTime: i > 5 ? localDateTime(base + i * 600_000 + 60_000) : '',
+        createByName: '王建国',
+        updateByName: i > 5 ? '郑雅文' : '',
+      }
+    })
+    .reverse()
+}
+
+const WAYBILL_KINDS: Record<number, string> = { 1: 'purchase', 2: 'sale', 3: 'allocation' }
+
+const waybillLog: ListSource = {
+  category: 'kroWaybillLog',
+  tab: 'appWaybillLogRecordList',
+  rows(req) {
+    const user = signedIn(req)
+    const id = req.body.query && typeof req.body.query === 'object' ? (req.body.query as Row).waybillId : undefined
+    if (isEmptyValue(id)) throw badRequest()
+    const w = db().waybills.find((x) => sameText(x.id, id) && mayActOn(user, x))
+    if (!w) throw new DemoError('运单不存在')
+    requirePermission(user, `root.transport.${WAYBILL_KINDS[w.type] ?? ''}Waybill.list.log`)
+    return logOf(w).map((entry) => ({ ...entry, waybillId: w.id }) as Row)
+  },
+}
+
+function waybillDicts(): DemoDict[] {
+  return [{ dictCode: 'waybillTimeEnum', dictName: '运单时间条件', items: TIME_FIELDS.map(([code, label]) => dictItem(code, label)) }]
+}
+
+/** The field settings of the waybill kinds: sale waybills show the floating price, the others do not. */
+function waybillSettings(): SettingMap {
+  const KEYS = [
+    'contractNumber', 'planNumber', 'businessType', 'deductionRuleId', 'priceControlNode', 'sendAddress', 'recAddress',
+    'isIncludeTax', 'isDeduct', 'ticketType', 'paymentType', 'goodsPriceSource', 'discountPrice',
+    'isCalculateShippingCost', 'vehicleNumber', 'driverName',
+  ]
+  const fields = (hidden: string[]) =>
+    Object.fromEntries(KEYS.map((key) => [key, { show: !hidden.includes(key), required: ['vehicleNumber', 'driverName'].includes(key) }]))
+  return {
+    'setting.saleWaybill.fields': { value: fields([]) },
+    'setting.buyWaybill.fields': { value: fields(['discountPrice', 'ticketType']) },
+    'setting.transferWaybill.fields': { value: fields(['discountPrice', 'paymentType', 'goodsPriceSource']) },
+  }
+}
+
 function waybillOf(req: DemoRequest, id: unknown): DemoWaybill {
   const user = signedIn(req)
   const w = db().waybills.find((x) => sameText(x.id, id) && mayActOn(user, x))
@@ -332,7 +578,8 @@ const BATCH: BatchOperation[] = [
   {
     path: 'delete',
     operation: 'del',
-    allowed: (w) => w.nodeState === 250,
+    // cancelled, voided, or at the node in which a waybill may go
+    allowed: (w) => [40, 50].includes(w.waybillState) || w.nodeState === 250,
     apply: (w) => db().waybills.splice(db().waybills.indexOf(w), 1),
   },
 ]
@@ -455,4 +702,11 @@ export const waybills: DemoFeature = {
     seedTariffRules(data, base)
   },
   routes,
+  lists: [
+    tabList('appletWaybillList', '10', 'root.transport.saleWaybill.list.list'),
+    tabList('selfCoalWaybillList', '20', 'root.transport.selfCoalWaybill.list.list'),
+    waybillLog,
+  ],
+  dicts: waybillDicts,
+  settings: waybillSettings,
 }

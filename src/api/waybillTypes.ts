@@ -24,10 +24,10 @@ export interface WaybillRecord {
   businessType?: Code | null
   waybillState?: number
   nodeState?: number
-  /** list rows: only the number 1 lets the waybill be changed */
-  updateWaybillShow?: number | null
-  /** list rows: 1 when the waybill may move to another contract or plan */
-  updateContractOrPlanShow?: number | null
+  /** list rows: only the number 1 lets the waybill be changed (the text "1" does not) */
+  updateWaybillShow?: number | string | null
+  /** list rows: 1 or "1" when the waybill may move to another contract or plan */
+  updateContractOrPlanShow?: number | string | null
   /** queue rows: the place in the queue */
   sort?: number | string | null
 
@@ -133,6 +133,19 @@ export interface WaybillRecord {
   unloadImgs?: FileRef[] | null
   mzImgs?: FileRef[] | null
   outImgs?: FileRef[] | null
+}
+
+/** One row of a waybill's operation log. */
+export interface WaybillLogEntry {
+  id: Id
+  /** the operation, as text */
+  typeStr?: string | null
+  createTime?: Time
+  updateTime?: Time
+  createByName?: string | null
+  updateByName?: string | null
+  /** the description of the operation, shown as text */
+  content?: string | null
 }
 
 /** The kind of a waybill change: 10 contract or plan, 30 whole waybill, 40 goods, 50 vehicle and driver. */

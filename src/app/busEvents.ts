@@ -10,6 +10,8 @@ declare module '@/runtime/bus' {
   interface BusEvents {
     /** a dispatch succeeded: the driver board reloads */
     dispatched: undefined
+    /** a waybill was changed by the edit page opened from its detail: the detail reads it again */
+    WaybillUpdate: undefined
     [sugSelected: SugEventName]: SugSelectResult
     /** the freight contract select hands the chosen contract row to the rule form */
     ContractChangeByFreight: ContractRecord

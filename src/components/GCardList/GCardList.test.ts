@@ -8,6 +8,7 @@ import { listPageMixin } from '@/mixins/listPageMixin'
 import { pageStack } from '@/runtime/pageStack'
 import PageStackView from '@/runtime/PageStackView'
 import { store } from '@/store'
+import GCard from '@/components/GCard/GCard.vue'
 import GCardList from './GCardList.vue'
 
 const api = vi.hoisted(() => ({ getDataListApi: vi.fn() }))
@@ -39,7 +40,7 @@ const CardsPage = defineComponent({
   render() {
     return h(
       GCardList,
-      { categoryTab: { category: 'waybill', tab: 'cards' }, actions: this.actions },
+      { categoryTab: { category: 'waybill', tab: 'cards' }, actions: this.actions, cardTop: 88 },
       { default: ({ row, index }: { row: Row; index: number }) => h('p', { class: 'body' }, `${index + 1}. ${row.name}`) },
     )
   },
@@ -92,6 +93,10 @@ describe('GCardList', () => {
     expect(cards()[1].findAll('button').map((b) => b.text())).toEqual(['预览'])
     await cards()[1].find('button').trigger('click')
     expect(preview).toHaveBeenCalledWith(rows(2, 1)[0])
+  })
+
+  it("hands the page's top offset to every card, for placing its menu", () => {
+    expect(wrapper!.findAllComponents(GCard).map((card) => card.props('top'))).toEqual(Array(10).fill(88))
   })
 
   it('draws a card again only when its buttons change, not when more rows are appended', async () => {

@@ -239,6 +239,25 @@ describe('GList category tabs', () => {
     expect(calls).toHaveLength(2)
     expect(shownRows(w)).toEqual(['全部1', '全部2'])
   })
+
+  it('sends a new tab its first request with the default query the page draws for that tab', async () => {
+    server['order-all'] = rows('全部', 1)
+    server['order-sale'] = rows('销售', 1)
+    store.commit('user/setPermission', ['root.sale'])
+    const w = await openPage({
+      tabs,
+      hasDefaultQuery: true,
+      defaultQuery: { type: 'all' },
+      // the page's default query follows its tab, as a computed value would
+      onChangeTab: (pair: { tab: string }) => (pageProps.defaultQuery = { type: pair.tab }),
+    })
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    expect(calls.map((q) => [q.tab, q.query])).toEqual([
+      ['all', { type: 'all' }],
+      ['sale', { type: 'sale' }],
+    ])
+  })
 })
 
 describe('GList search box', () => {
