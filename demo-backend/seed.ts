@@ -204,8 +204,8 @@ function createUsers(): DemoUser[] {
     },
     {
       // a customer's clerk of the dispatch plans his company takes part in: he reads and grabs them only
-      ...user(15, '钱志明', 1, 3, 2, ['root.dplan.view', 'root.dplan.grab']),
-      mobile: '13800000015',
+      ...user(16, '钱志明', 1, 3, 2, ['root.dplan.view', 'root.dplan.grab']),
+      mobile: '13800000016',
     },
   ]
 }

@@ -4,7 +4,7 @@ import { backPage, body, expect, listRequests, modal, onPage, pauseClock, pushPa
 const LIST = 'pages/home/despatchPlan/index'
 const GET = 'pages/home/despatchPlan/get'
 const FORM = 'pages/home/despatchPlan/editPlan'
-const CLERK = '13800000015'
+const CLERK = '13800000016'
 const YEAR = new Date().getFullYear()
 const number = (id: number) => `FYJH${YEAR}${id}`
 

@@ -52,7 +52,7 @@ const NEW_PLAN = {
 describe('dispatch plan lists', () => {
   it('filters by state and shows a participating company only its own plans and grabs', async () => {
     expect((await plans({ planStatus: ['20'] })).data.map((r) => r.id)).toEqual([9008, 9007, 9003, 9002])
-    const clerk = await peer.signIn('13800000015')
+    const clerk = await peer.signIn('13800000016')
     expect((await plans({}, clerk)).data.map((r) => r.id)).toEqual([9007, 9006, 9002, 9001])
     // the clerk's company grabbed 8 of the 12; the manager sees all of them over two pages
     expect((await snaps(9002, 1, clerk)).totalCount).toBe(8)
@@ -76,7 +76,7 @@ describe('dispatch plan operations', () => {
   })
 
   it('refuses the operations to an account without their codes', async () => {
-    const clerk = await peer.signIn('13800000015')
+    const clerk = await peer.signIn('13800000016')
     for (const path of ['delete', 'close', 'execute', 'save']) {
       const answer = await post(`/api/kroDispatchPlan/${path}`, { isGoOn: 0, ids: [9002], ...NEW_PLAN }, clerk)
       expect(answer.body.errmsg).toBe('无权限操作')
@@ -105,7 +105,7 @@ describe('dispatch plan operations', () => {
 
 describe('grabs', () => {
   it('grants an open amount and refuses one beyond it or outside state 20', async () => {
-    const clerk = await peer.signIn('13800000015')
+    const clerk = await peer.signIn('13800000016')
     await ok('/api/kroDispatchPlan/snapUp', { dispatchPlanId: '9002', snapMetering: '12' }, clerk)
     expect((await getPlan(9002)).dispatchPlanMeteringDTO).toMatchObject({ snapMetering: 132, surplusMetering: 68 })
     expect((await snaps(9002, 1, clerk)).data[0]).toMatchObject({ oppositeName: '华通电力燃料有限公司', snapMetering: 12 })
