@@ -1,6 +1,13 @@
 import type { Page, Request } from '@playwright/test'
 import { backPage, body, expect, onPage, pauseClock, sentSoFar, signIn, test, topRoute } from './helpers'
 
+declare global {
+  interface Window {
+    /** the orientations the pages asked for */
+    __kvTurns?: string[]
+  }
+}
+
 const STATISTICS = 'pages/tabBar/statistics/statistics'
 const LANDSCAPE = 'pages/tabBar/statistics/components/tableDetial'
 const SOME_REPORTS = '13800000020'
@@ -82,9 +89,9 @@ test('the daily report opens its landscape page, which asks the same and turns t
     hooks.orientation.lock = async (kind) => {
       asked.push(kind)
     }
-    ;(window as unknown as { __kvTurns: string[] }).__kvTurns = asked
+    window.__kvTurns = asked
   })
-  const turns = () => page.evaluate(() => (window as unknown as { __kvTurns: string[] }).__kvTurns)
+  const turns = () => page.evaluate(() => window.__kvTurns ?? [])
   const again = page.waitForRequest(isPath('/api/miniApp/report/getStatisticsDaily'))
   await stats(page).getByRole('button', { name: '转向横屏查看' }).click()
   expect(body(await again)).toEqual(sent)

@@ -8,12 +8,19 @@ interface LockableOrientation {
   lock?: (kind: OrientationKind) => Promise<void>
 }
 
+/** What the facility reads of a media query. */
+export interface ViewportQuery {
+  readonly matches: boolean
+  addEventListener(type: 'change', listener: () => void): void
+  removeEventListener(type: 'change', listener: () => void): void
+}
+
 /** What the facility reads of the browser; injected in unit tests. */
 export interface OrientationEnvironment {
   orientation(): LockableOrientation | null
   /** an installed app or full screen, where the browser allows a lock */
   lockAllowed(): boolean
-  matchMedia(query: string): MediaQueryList
+  matchMedia(query: string): ViewportQuery
 }
 
 const browser: OrientationEnvironment = {
