@@ -2,7 +2,7 @@
 // categories at a time and scrolls sideways by a native strip under it. The
 // chart code loads with the first chart view, never with the app. Its tooltip
 // is drawn on the canvas, so no series name becomes markup.
-import { defineComponent, h, markRaw, type PropType } from 'vue'
+import { defineComponent, h, markRaw, type PropType, type VNode } from 'vue'
 import type { Chart as ChartType, ChartConfiguration } from 'chart.js'
 import { loadOnce } from './loadOnce'
 
@@ -40,6 +40,8 @@ export default defineComponent({
       // the library's chart stays out of Vue's reactivity
       own: markRaw({ chart: null as ChartType<'line', number[], string> | null }),
       start: 0,
+      // how far the strip is scrolled, 0 to 1, for the drawn scroll bar
+      fraction: 0,
       gone: false,
     }
   },
@@ -123,6 +125,7 @@ export default defineComponent({
     redraw(): void {
       const chart = this.own.chart
       this.start = 0
+      this.fraction = 0
       const strip = this.$refs.strip as HTMLElement | undefined
       if (strip) strip.scrollLeft = 0
       if (!chart) return
@@ -137,10 +140,22 @@ export default defineComponent({
       Object.assign(x, this.windowOf())
       chart.update('none')
     },
+    thumb(): VNode | null {
+      const count = this.categories.length
+      if (count <= this.shown) return null
+      const share = this.shown / count
+      const bar = { position: 'absolute', top: '5px', height: '4px', borderRadius: '2px' }
+      return h('div', { style: { ...bar, left: '15px', right: '10px', background: '#eee' } }, [
+        h('div', {
+          style: { ...bar, top: '0', width: `${share * 100}%`, left: `${this.fraction * (1 - share) * 100}%`, background: '#c8c9cc' },
+        }),
+      ])
+    },
     onScroll(event: Event): void {
       const strip = event.target as HTMLElement
       const room = strip.scrollWidth - strip.clientWidth
-      const start = windowStart(room > 0 ? strip.scrollLeft / room : 0, this.categories.length, this.shown)
+      this.fraction = room > 0 ? Math.min(1, Math.max(0, strip.scrollLeft / room)) : 0
+      const start = windowStart(this.fraction, this.categories.length, this.shown)
       if (start === this.start) return
       this.start = start
       this.applyWindow()
@@ -151,11 +166,20 @@ export default defineComponent({
     const drawn = { 'data-lines': this.series.length, 'data-categories': this.categories.length }
     return h('div', { class: 'kv-chart', ...drawn, style: { width: '100%' } }, [
       h('div', { style: { position: 'relative', width: '100%', height: this.height } }, [h('canvas', { ref: 'canvas' })]),
-      h(
-        'div',
-        { ref: 'strip', class: 'kv-chart__strip', style: { overflowX: 'auto', overflowY: 'hidden', height: '14px' }, onScroll: this.onScroll },
-        [h('div', { style: { width: this.stripWidth, height: '1px' } })],
-      ),
+      h('div', { style: { position: 'relative', height: '14px' } }, [
+        // the scroll bar is drawn: a phone's browser hides the strip's own
+        this.thumb(),
+        h(
+          'div',
+          {
+            ref: 'strip',
+            class: 'kv-chart__strip',
+            style: { position: 'absolute', inset: '0', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' },
+            onScroll: this.onScroll,
+          },
+          [h('div', { style: { width: this.stripWidth, height: '1px' } })],
+        ),
+      ]),
     ])
   },
 })
