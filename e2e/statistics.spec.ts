@@ -73,6 +73,29 @@ test('a confirmed panel replaces the query whole: without a range it sends no pe
   await expect(stats(page).locator('.kv-standard-table-row')).toHaveCount(5)
 })
 
+test('a chosen shortcut sends its period, and "重置" brings back the default periods', async ({ page }) => {
+  const first = body(await openStatistics(page))
+  await stats(page).locator('[data-test="report-filter"]').click()
+  const panel = stats(page).locator('[data-panel="sale"]')
+  await panel.getByText('近1年', { exact: true }).click()
+  const year = page.waitForRequest(isPath('/api/report/sellReportApp'))
+  await panel.getByRole('button', { name: '确认' }).click()
+  const sent = body(await year)
+  // the shortcuts end when the page was built, as the default periods do
+  const end = await page.evaluate((t) => new Date(t.replace(' ', 'T')).getTime(), first.endTime as string)
+  expect(sent).toEqual({ startTime: await localTime(page, end - 360 * 86400000), endTime: first.endTime, businessType: 10 })
+  await expect(panel).toBeHidden()
+  // the delivery of two months ago is in the year
+  await expect(stats(page).locator('.kv-standard-table-row')).toHaveCount(3)
+
+  await stats(page).locator('[data-test="report-filter"]').click()
+  const reset = page.waitForRequest(isPath('/api/report/sellReportApp'))
+  await panel.getByRole('button', { name: '重置' }).click()
+  expect(body(await reset)).toEqual(first)
+  await expect(panel).toBeHidden()
+  await expect(stats(page).locator('[data-test="report-period"]')).toHaveText(`统计时间： ${first.startTime} 至 ${first.endTime}`)
+})
+
 test('the daily report opens its landscape page, which asks the same and turns the screen there and back', async ({ page }) => {
   await openStatistics(page)
   const daily = page.waitForRequest(isPath('/api/miniApp/report/getStatisticsDaily'))
