@@ -19,6 +19,7 @@ import type {
   SourceLogRow,
 } from './records/sources.ts'
 import type { DemoCompanyPrice, DemoListingPrice } from './records/prices.ts'
+import type { DemoReports } from './records/reports.ts'
 import type { DemoTariffRule, DemoWaybill } from './records/waybills.ts'
 
 /** The one password of every demo account. */
@@ -198,6 +199,13 @@ function createUsers(): DemoUser[] {
       mobile: '13800000015',
     },
     {
+      // reads some reports but not the sales summary: the Statistics tab opens on the daily report
+      ...user(20, '钱慧敏', 2, 1, 1, [
+        'root.report.purchaseSum', 'root.report.reportDaily', 'root.priceOpinion.priceTrend', 'root.report.selfCoalReport',
+      ]),
+      mobile: '13800000020',
+    },
+    {
       // a customer's dispatcher: sends vehicles against his company's sale contracts, with his company's addresses
       ...user(14, '吴建军', 1, 3, 2, ['root.contract.sale.view.list', 'root.contract.sale.dispatch']),
       mobile: '13800000014',
@@ -253,6 +261,8 @@ export interface DemoData {
   /** By company id, then by business type (1 purchase, 2 sale). */
   homeReports: Record<number, Record<number, DemoHomeReport>>
   addresses: DemoAddress[]
+  /** the Statistics tab's reports, by company id */
+  reports: Record<number, DemoReports>
   /** whether the settings ask for attachments (a switch of the browser tests) */
   registerAttachments: boolean
   registrations: DemoRegistration[]
@@ -300,6 +310,7 @@ function emptyData(base: SeedBase): DemoData {
     goodsSources: [],
     homeReports: {},
     addresses: [],
+    reports: {},
     registerAttachments: true,
     registrations: [],
     driverRegistrations: [],

@@ -6,12 +6,17 @@ import type { Component } from 'vue'
 // components named in PascalCase, in a `components/` folder that is no route,
 // and are left out here (they load with their page). The entry page comes
 // with the entry itself.
-const files = import.meta.glob<{ default: Component }>([
+const pageFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   '!./pages/**/[A-Z]*.vue',
   '!./pages/**/components/**',
   '!./pages/main/login.vue',
 ])
+
+// The one route the page table places inside a `components/` folder: its file is
+// named exactly, so no part beside it is taken for a page.
+const partFolderRoutes = import.meta.glob<{ default: Component }>('./pages/tabBar/statistics/components/tableDetial.vue')
+const files: Record<string, () => Promise<{ default: Component }>> = { ...pageFiles, ...partFolderRoutes }
 
 /** Loads the page of a route; a route whose file is not built yet fails like an unknown one. */
 export function loadPage(route: string): Promise<{ default: Component }> {

@@ -18,6 +18,7 @@ import { planLists } from './planLists.ts'
 import { registration } from './register.ts'
 import { sourceForms } from './sourceForms.ts'
 import { sourceOps } from './sourceops.ts'
+import { statistics } from './statistics.ts'
 import { waybills } from './waybills.ts'
 
 // The registry: each area of the app adds its feature here. The server serves every feature's routes,
@@ -47,4 +48,5 @@ export const features: DemoFeature[] = [
   details,
   finance,
   dispatchPlans,
+  statistics,
 ]

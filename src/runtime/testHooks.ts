@@ -7,6 +7,7 @@ import { feedback } from './feedback'
 import { geo } from './location'
 import { setMapService } from './mapService'
 import { tapMapView } from './MapView'
+import { screenOrientation } from './orientation'
 import { pageStack, type NavigationRecord } from './pageStack'
 import { workSettled } from './pending'
 import { setScanProvider } from './scan'
@@ -27,6 +28,8 @@ export interface RuntimeTestSeams {
   setMapService: typeof setMapService
   /** taps a map view on screen at a point, as a finger would */
   tapMap: typeof tapMapView
+  /** the screen orientation: replace `lock` to see what the pages ask for */
+  orientation: typeof screenOrientation
   bus: typeof bus
   storage: typeof storage
   secureStore: typeof secureStore
@@ -62,6 +65,7 @@ export function runtimeTestSeams(): RuntimeTestSeams {
     setScanProvider,
     setMapService,
     tapMap: tapMapView,
+    orientation: screenOrientation,
     bus,
     storage,
     secureStore,
