@@ -2,10 +2,18 @@
 // Each feature of the registry seeds its own records; a reseed builds them all anew.
 import { createHash } from 'node:crypto'
 import type { VehicleTypeRow } from '../src/api/waybillTypes.ts'
+import type { VehicleTypeOption } from '../src/api/fleetTypes.ts'
 import type { AccountCompany } from '../src/api/globalInfoTypes.ts'
 import type { DemoAddress, DemoDriverRegistration, DemoHomeReport, DemoRegistration, DemoRow } from './records/accounts.ts'
 import type { DemoDict, SettingMap } from './records/dicts.ts'
-import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DemoVehicle, DispatchAddress } from './records/fleet.ts'
+import type {
+  DemoBlacklistEntry,
+  DemoFleetDriver,
+  DemoFleetVehicle,
+  DemoGoodsSource,
+  DemoVehicle,
+  DispatchAddress,
+} from './records/fleet.ts'
 import type {
   CompanyAddress,
   DemoAdjustRecord,
@@ -224,7 +232,10 @@ export interface DemoData {
   vehicles: DemoVehicle[]
   fleetVehicles: DemoFleetVehicle[]
   fleetDrivers: DemoFleetDriver[]
-  truckModels: Required<VehicleTypeRow>[]
+  /** the vehicle types, with the weights the fleet pages copy */
+  truckModels: (Required<VehicleTypeRow> & Pick<VehicleTypeOption, 'ratedGrossWeight' | 'ratedTareWeight'>)[]
+  /** the vehicle black-list requests */
+  vehicleBlacklist: DemoBlacklistEntry[]
   /** the addresses the dispatch page offers, by the ids the contracts and plans name */
   dispatchAddresses: DispatchAddress[]
   goodsSources: DemoGoodsSource[]
@@ -268,6 +279,7 @@ function emptyData(base: SeedBase): DemoData {
     fleetVehicles: [],
     fleetDrivers: [],
     truckModels: [],
+    vehicleBlacklist: [],
     dispatchAddresses: [],
     goodsSources: [],
     homeReports: {},

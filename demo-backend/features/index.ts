@@ -8,6 +8,7 @@ import { details } from './details.ts'
 import { dispatch } from './dispatch.ts'
 import { driver } from './driver.ts'
 import { files } from './files.ts'
+import { fleet } from './fleet.ts'
 import { home } from './home.ts'
 import { mine } from './mine.ts'
 import { planLists } from './planLists.ts'
@@ -34,6 +35,7 @@ export const features: DemoFeature[] = [
   planLists,
   sourceForms,
   dispatch,
+  fleet,
   waybills,
   carrierAssign,
   details,

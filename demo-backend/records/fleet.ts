@@ -1,5 +1,6 @@
 // Vehicles, drivers, the dispatch page's addresses and the goods sources.
 import type { DriverVehicle } from '../../src/api/home.ts'
+import type { CapacityDriver, CapacityVehicle, VehicleBlacklistEntry } from '../../src/api/fleetTypes.ts'
 import type { GoodsSourceRecord, SourceGoodsRow } from '../../src/api/sourceTypes.ts'
 import type { CapacityDriverRow, CapacityVehicleRow } from '../../src/api/waybillTypes.ts'
 
@@ -20,13 +21,19 @@ export type DemoFleetVehicle = Required<Pick<CapacityVehicleRow, 'vehicleNumber'
   blacklisted?: boolean
   /** on a trip outside the plant's records: a dispatch of it is refused until it is back */
   busy?: boolean
-}
+} & Pick<CapacityVehicle, 'isActive' | 'blockStatus' | 'approvalStatus' | 'ratedGrossWeight' | 'ratedTareWeight'> & {
+    /** the companies it belongs to, as the fleet pages list them */
+    companyIds?: number[]
+  }
 
 export type DemoFleetDriver = Required<Pick<CapacityDriverRow, 'driverName' | 'driverMobile'>> & {
   id: number
   companyId: number
   driverIdentityNumber: string
-}
+} & Pick<CapacityDriver, 'isActive' | 'blockStatus' | 'approvalStatus'>
+
+/** A black-list request of one vehicle, seen by the vehicle's fleet company. */
+export type DemoBlacklistEntry = VehicleBlacklistEntry & { id: number; companyId: number }
 
 export interface DispatchAddress {
   id: number
