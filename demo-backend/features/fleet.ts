@@ -25,7 +25,7 @@ import { oneOf, readLocal, sameText } from '../util.ts'
 export const REFUSE = {
   missing: '车辆不存在',
   driverMissing: '司机不存在',
-  onTrip: '车辆正在运输中，无法停用',
+  onTrip: '正在运输中',
 } as const
 
 const PLATE = /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼]{1}[A-HJ-NP-Z]{1}[A-HJ-NP-Z0-9]{5,6}$/
