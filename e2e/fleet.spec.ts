@@ -233,3 +233,40 @@ test('the unbound driver binds a vehicle from the board\'s notice and is reminde
   await page.clock.resume()
   await expect(notice).toHaveCount(0)
 })
+
+test('a form opened with an unreadable id reads nothing and offers no save', async ({ page }) => {
+  await signIn(page)
+  const reads = [...requestsTo(page, '/api/capacityVehicle/'), ...requestsTo(page, '/api/capacityDriver/')]
+  for (const [route, query] of [
+    [VEHICLE_FORM, 'from=view&id=7x'],
+    [DRIVER_FORM, 'from=edit&id=-1'],
+    [BLACK_FORM, `vehicleNumber=${encodeURIComponent('晋A12345')}&id=1.5`],
+  ]) {
+    await pushPage(page, `/${route}?${query}`)
+    await expect(onPage(page, route).locator('.kv-standard-header')).toBeVisible()
+    await expect(onPage(page, route).getByRole('button', { name: '确认' })).toHaveCount(0)
+    await backPage(page)
+  }
+  await sentSoFar(page)
+  expect(reads).toHaveLength(0)
+})
+
+test('a refused driver save keeps every input and frees the button', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${DRIVER_FORM}?from=edit&id=603`)
+  const form = onPage(page, DRIVER_FORM)
+  await expect(form.locator('.kv-standard-header')).toContainText('修改司机')
+  await expect(form.locator('[data-test="driver-name"] input')).toHaveValue('李国庆')
+  await expect(form.locator('[data-test="vehicle-line"]')).toHaveText(['晋E33333'])
+  await form.locator('[data-test="delete-vehicle"]').click()
+  await expect(form.locator('[data-test="vehicle-line"]')).toHaveCount(0)
+  // the mobile number of another driver
+  await form.locator('[data-test="driver-mobile"] input').fill('13912340001')
+  const save = page.waitForRequest(/\/api\/capacityDriver\/addOrUpdate/)
+  await form.getByRole('button', { name: '确认' }).click()
+  expect(body(await save)).toMatchObject({ id: 603, driverMobile: '13912340001', vehicleIdList: [], driverVehiclePoList: [{ vehicleId: 73, id: 73 }] })
+  await expect(toast(page)).toHaveText('手机号已存在')
+  await expect(form.locator('[data-test="driver-mobile"] input')).toHaveValue('13912340001')
+  await expect(form.getByRole('button', { name: '确认' })).toBeEnabled()
+  expect(await routes(page)).toContain(DRIVER_FORM)
+})
