@@ -11,7 +11,6 @@ import type {
   DemoFleetDriver,
   DemoFleetVehicle,
   DemoGoodsSource,
-  DemoVehicle,
   DispatchAddress,
 } from './records/fleet.ts'
 import type {
@@ -228,8 +227,6 @@ export interface DemoData {
   /** the one waybill table: the driver's trips, the plant queue, the records' trips and every dispatched one */
   waybills: DemoWaybill[]
   tariffRules: DemoTariffRule[]
-  /** the vehicles bound to drivers */
-  vehicles: DemoVehicle[]
   fleetVehicles: DemoFleetVehicle[]
   fleetDrivers: DemoFleetDriver[]
   /** the vehicle types, with the weights the fleet pages copy */
@@ -275,7 +272,6 @@ function emptyData(base: SeedBase): DemoData {
     companyPrices: {},
     waybills: [],
     tariffRules: [],
-    vehicles: [],
     fleetVehicles: [],
     fleetDrivers: [],
     truckModels: [],

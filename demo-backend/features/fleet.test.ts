@@ -49,7 +49,7 @@ const NEW_VEHICLE = { vehicleNumber: '晋A88888', vehicleTypeId: '2', driverIdLi
 
 describe('the fleet lists', () => {
   it('shows a driver his own vehicles, a carrier its fleet and the producer all of it, each state as stored', async () => {
-    expect(await plates(DRIVER)).toEqual(['晋A12345', '晋B67890'])
+    expect(await plates(DRIVER)).toEqual(['晋A12345', '晋B67890', '晋K00001'])
     expect(await plates(UNBOUND)).toEqual([])
     expect(await plates(CARRIER)).not.toContain('晋H55555')
     const rows = await list(MANAGER, 'truck', 'list')
@@ -122,11 +122,13 @@ describe('changes', () => {
     })
     expect((await post(UNBOUND, '/api/capacityVehicle/addOrUpdate', { ...NEW_VEHICLE, driverIdList: [602] })).errno).toBe(0)
     expect(await count()).toBe(1)
+    // one table: the board's order-taking vehicles and dispatch's suggestions know the new plate
+    const usable = await post(UNBOUND, '/api/capacityApp/queryVehicleByDriverMobile', { driverMobile: UNBOUND })
+    expect(usable.res).toEqual([expect.objectContaining({ vehicleNumber: '晋A88888' })])
     const [row] = await list(UNBOUND, 'truck', 'list')
     const detail = (await post(UNBOUND, '/api/capacityVehicle/getById', { id: row.id })).res
     expect(detail).toMatchObject({ vehicleNumber: '晋A88888', ratedGrossWeight: 31, ratedTareWeight: 12.5 })
     expect(detail.driverVehicleList).toEqual([expect.objectContaining({ driverName: '周国平' })])
-    // one table: dispatch's suggestions know the new plate
     const sug = await post(MANAGER, '/api/suggest/sug', { category: 'truck', tab: 'vehicleSug' })
     expect(JSON.stringify(sug.res)).toContain('晋A88888')
   })

@@ -1,6 +1,5 @@
-// The fleet pages: vehicles, drivers and the vehicle black list. The vehicle and driver tables are the
-// ones dispatch seeds (one table each, so plates and bindings agree everywhere); this feature gives
-// them their states and companies and keeps the driver board's vehicles in step with what a driver adds.
+// The fleet: vehicles, drivers and the vehicle black list. Its vehicle and driver tables are the only
+// ones: the driver board, dispatch and the fleet pages all read them, so plates and bindings agree.
 import type { BatchFailedItem, BatchResult } from '../../src/api/http.ts'
 import type { CapacityDriver, CapacityVehicle, FleetFileRef } from '../../src/api/fleetTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
@@ -18,7 +17,7 @@ import {
   WRONG_STATUS,
 } from '../rights.ts'
 import { dictItem, type DemoDict } from '../records/dicts.ts'
-import type { DemoBlacklistEntry, DemoFleetDriver, DemoFleetVehicle } from '../records/fleet.ts'
+import { vehiclesOfDriver, type DemoBlacklistEntry, type DemoFleetDriver, type DemoFleetVehicle } from '../records/fleet.ts'
 import { db, type DemoData, type DemoUser } from '../seed.ts'
 import { oneOf, readLocal, sameText } from '../util.ts'
 
@@ -52,50 +51,62 @@ function fleetDicts(): DemoDict[] {
 const PRODUCER = 1
 const CARRIER = 6
 
-/** States and companies of dispatch's vehicles and drivers, every pair of states once, and the black list. */
+/**
+ * The one vehicle, driver and vehicle-type tables that the driver board, dispatch and the fleet pages
+ * read: every pair of states once, a vehicle with none, one of three companies and one of none, drivers
+ * enabled, disabled and without a state, with and without vehicles; and the black list.
+ */
 function seedFleet(data: DemoData): void {
-  const weights: Record<number, { ratedGrossWeight?: number; ratedTareWeight?: number }> = {
-    1: { ratedGrossWeight: 49, ratedTareWeight: 15 },
-    2: { ratedGrossWeight: 31, ratedTareWeight: 12.5 },
-    // the third type has no weights
+  const fleetDrivers: DemoFleetDriver[] = [
+    { id: 601, driverName: '陈大勇', driverMobile: '13800000006', driverIdentityNumber: '140105198803120011', companyId: CARRIER, isActive: 1, blockStatus: 1 },
+    { id: 602, driverName: '张卫东', driverMobile: '13912340001', driverIdentityNumber: '140105197905060031', companyId: CARRIER, isActive: 1, blockStatus: 1 },
+    { id: 603, driverName: '李国庆', driverMobile: '13912340002', driverIdentityNumber: '', companyId: CARRIER, isActive: 0, blockStatus: 1 },
+    // no states at all
+    { id: 604, driverName: '王志刚', driverMobile: '13912340003', driverIdentityNumber: '140105198112250057', companyId: CARRIER },
+    { id: 605, driverName: '赵铁柱', driverMobile: '13912340004', driverIdentityNumber: '', companyId: PRODUCER, isActive: 1, blockStatus: 0 },
+    // bound to no vehicle
+    { id: 606, driverName: '孙小明', driverMobile: '13912340005', driverIdentityNumber: '', companyId: CARRIER, isActive: 0, blockStatus: 1 },
+  ]
+  for (const d of fleetDrivers) d.approvalStatus = 1
+  const truckModels: DemoData['truckModels'] = [
+    { id: 1, typeName: '重型半挂牵引车', ratedGrossWeight: 49, ratedTareWeight: 15 },
+    { id: 2, typeName: '重型自卸货车', ratedGrossWeight: 31, ratedTareWeight: 12.5 },
+    // a type without weights
+    { id: 3, typeName: '中型厢式货车' },
+  ]
+  const vehicle = (id: number, vehicleNumber: string, type: number, driverIds: number[], extra: Partial<DemoFleetVehicle> = {}): DemoFleetVehicle => {
+    const model = truckModels.find((m) => m.id === type)
+    return {
+      id,
+      vehicleNumber,
+      vehicleTypeId: type,
+      vehicleTypeName: model?.typeName ?? '',
+      ratedGrossWeight: model?.ratedGrossWeight,
+      ratedTareWeight: model?.ratedTareWeight,
+      companyId: CARRIER,
+      companyIds: [extra.companyId ?? CARRIER],
+      driverIds,
+      approvalStatus: 1,
+      ...extra,
+    }
   }
-  for (const model of data.truckModels) Object.assign(model, weights[Number(model.id)] ?? {})
-  const states: Record<number, Partial<DemoFleetVehicle>> = {
-    61: { isActive: 1, blockStatus: 1, companyIds: [PRODUCER, CARRIER, 3] },
-    62: { isActive: 0, blockStatus: 1 },
-    71: { isActive: 1, blockStatus: 1, companyIds: [] },
+  const fleetVehicles: DemoFleetVehicle[] = [
+    // the driver's own vehicles: two that take orders and one that may not
+    vehicle(61, '晋A12345', 1, [601], { isActive: 1, blockStatus: 1, companyIds: [PRODUCER, CARRIER, 3] }),
+    vehicle(62, '晋B67890', 1, [601], { isActive: 0, blockStatus: 1 }),
+    vehicle(63, '晋K00001', 3, [601], { isActive: 1, blockStatus: 1, usable: false }),
+    // none, one and several drivers bound
+    vehicle(71, '晋C11111', 2, [], { isActive: 1, blockStatus: 1, companyIds: [] }),
     // the back-end may send a flag as text
-    72: { isActive: '1', blockStatus: 1 },
-    73: {},
-    74: { isActive: 1, blockStatus: 1 },
-    75: { isActive: 0, blockStatus: 0, companyIds: [PRODUCER] },
-  }
-  const type = (id: number) => data.truckModels.find((m) => m.id === id)
-  data.fleetVehicles.push({
-    id: 76,
-    vehicleNumber: '晋J66666',
-    vehicleTypeId: 2,
-    vehicleTypeName: type(2)?.typeName ?? '',
-    companyId: CARRIER,
-    driverIds: [602],
-    blacklisted: true,
-  })
-  states[76] = { isActive: 1, blockStatus: 0 }
-  for (const v of data.fleetVehicles) {
-    Object.assign(v, { approvalStatus: 1, companyIds: [v.companyId], ...weights[Number(v.vehicleTypeId)] }, states[v.id] ?? {})
-  }
-  const driverStates: Record<number, Partial<DemoFleetDriver>> = {
-    601: { isActive: 1, blockStatus: 1 },
-    602: { isActive: 1, blockStatus: 1 },
-    603: { isActive: 0, blockStatus: 1 },
-    // 604: no states at all
-    605: { isActive: 1, blockStatus: 0 },
-  }
-  data.fleetDrivers.push({ id: 606, driverName: '孙小明', driverMobile: '13912340005', driverIdentityNumber: '', companyId: CARRIER })
-  driverStates[606] = { isActive: 0, blockStatus: 1 }
-  for (const d of data.fleetDrivers) Object.assign(d, { approvalStatus: 1 }, driverStates[d.id] ?? {})
+    vehicle(72, '晋D22222', 1, [602], { isActive: '1', blockStatus: 1 }),
+    vehicle(73, '晋E33333', 2, [603, 604]),
+    vehicle(74, '晋F44444', 1, [604], { busy: true, isActive: 1, blockStatus: 1 }),
+    vehicle(75, '晋H55555', 3, [605], { blacklisted: true, companyId: PRODUCER, companyIds: [PRODUCER], isActive: 0, blockStatus: 0 }),
+    vehicle(76, '晋J66666', 2, [602], { blacklisted: true, isActive: 1, blockStatus: 0 }),
+  ]
+  Object.assign(data, { fleetVehicles, fleetDrivers, truckModels })
   const entry = (id: number, vehicleId: number, extra: Partial<DemoBlacklistEntry>): DemoBlacklistEntry => {
-    const v = data.fleetVehicles.find((x) => x.id === vehicleId)
+    const v = fleetVehicles.find((x) => x.id === vehicleId)
     return {
       id,
       objectId: vehicleId,
@@ -133,10 +144,7 @@ const selfOf = (user: DemoUser): DemoFleetDriver | undefined => db().fleetDriver
 
 /** The fleet an account may see: the producer's staff all of it, any other its own company's, a driver his own vehicles. */
 function visibleVehicles(user: DemoUser): DemoFleetVehicle[] {
-  if (isDriver(user)) {
-    const self = selfOf(user)
-    return self ? db().fleetVehicles.filter((v) => v.driverIds.includes(self.id)) : []
-  }
+  if (isDriver(user)) return vehiclesOfDriver(db(), user.mobile)
   return isProducerStaff(user) ? db().fleetVehicles : db().fleetVehicles.filter((v) => v.companyId === user.companyId)
 }
 
@@ -438,7 +446,7 @@ const vehicleSave: Route = {
     if (typeof plate !== 'string' || !PLATE.test(plate)) throw new DemoError('请输入正确的车牌号')
     if (db().fleetVehicles.some((v) => v.vehicleNumber === plate)) throw new DemoError('车牌号已存在')
     const self = isDriver(user) ? ensureSelf(user) : undefined
-    const newId = Math.max(0, ...db().fleetVehicles.map((v) => v.id), ...db().vehicles.map((v) => v.id)) + 1
+    const newId = Math.max(0, ...db().fleetVehicles.map((v) => v.id)) + 1
     db().fleetVehicles.push({
       id: newId,
       vehicleNumber: plate,
@@ -449,8 +457,6 @@ const vehicleSave: Route = {
       approvalStatus: 0,
       ...fields,
     })
-    // the driver board counts the vehicles bound to him
-    if (self) db().vehicles.push({ id: newId, vehicleNumber: plate, driverMobile: user.mobile, usable: true })
     return null
   },
 }
