@@ -2,12 +2,19 @@
 // Each feature of the registry seeds its own records; a reseed builds them all anew.
 import { createHash } from 'node:crypto'
 import type { VehicleTypeRow } from '../src/api/waybillTypes.ts'
+import type { VehicleTypeOption } from '../src/api/fleetTypes.ts'
 import type { AccountCompany } from '../src/api/globalInfoTypes.ts'
 import type { DemoAddress, DemoDriverRegistration, DemoHomeReport, DemoRegistration, DemoRow } from './records/accounts.ts'
 import type { DemoDict, SettingMap } from './records/dicts.ts'
 import type { DemoFinanceAccount } from './records/finance.ts'
 import type { DemoDispatchPlan, DemoDispatchPlanSnap } from './records/dispatchPlans.ts'
-import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DemoVehicle, DispatchAddress } from './records/fleet.ts'
+import type {
+  DemoBlacklistEntry,
+  DemoFleetDriver,
+  DemoFleetVehicle,
+  DemoGoodsSource,
+  DispatchAddress,
+} from './records/fleet.ts'
 import type {
   CompanyAddress,
   DemoAdjustRecord,
@@ -250,11 +257,12 @@ export interface DemoData {
   /** the one waybill table: the driver's trips, the plant queue, the records' trips and every dispatched one */
   waybills: DemoWaybill[]
   tariffRules: DemoTariffRule[]
-  /** the vehicles bound to drivers */
-  vehicles: DemoVehicle[]
   fleetVehicles: DemoFleetVehicle[]
   fleetDrivers: DemoFleetDriver[]
-  truckModels: Required<VehicleTypeRow>[]
+  /** the vehicle types, with the weights the fleet pages copy */
+  truckModels: (Required<VehicleTypeRow> & Pick<VehicleTypeOption, 'ratedGrossWeight' | 'ratedTareWeight'>)[]
+  /** the vehicle black-list requests */
+  vehicleBlacklist: DemoBlacklistEntry[]
   /** the addresses the dispatch page offers, by the ids the contracts and plans name */
   dispatchAddresses: DispatchAddress[]
   goodsSources: DemoGoodsSource[]
@@ -302,10 +310,10 @@ function emptyData(base: SeedBase): DemoData {
     companyPriceRecords: [],
     waybills: [],
     tariffRules: [],
-    vehicles: [],
     fleetVehicles: [],
     fleetDrivers: [],
     truckModels: [],
+    vehicleBlacklist: [],
     dispatchAddresses: [],
     goodsSources: [],
     homeReports: {},

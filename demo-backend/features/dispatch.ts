@@ -7,7 +7,6 @@ import type {
   DispatchEntry,
   DispatchFailedDetail,
   DispatchResult,
-  VehicleTypeRow,
 } from '../../src/api/waybillTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource, type SugSource } from '../lists.ts'
@@ -26,7 +25,7 @@ import {
 } from '../rights.ts'
 import { carriersOf, contractOf, CONTRACTS, findSource, goodsOf, isPlan, kindOf, PLANS, statusOf, type Family } from '../families.ts'
 import { dictItem, type DemoDict } from '../records/dicts.ts'
-import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DispatchAddress } from '../records/fleet.ts'
+import { takesOrders, vehiclesOfDriver, type DemoGoodsSource, type DispatchAddress } from '../records/fleet.ts'
 import type { DemoContract, SourceRecord } from '../records/sources.ts'
 import { newWaybill } from '../records/waybills.ts'
 import { db, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
@@ -50,43 +49,8 @@ export const REFUSALS = {
   busy: { errorType: 2, msg: '车辆正在运输中' },
 } as const
 
-const PRODUCER = 1
-const CARRIER = 6
-
 function seedDispatch(data: DemoData, { companies }: SeedBase): void {
   const name = (id: number) => companies.find((c) => c.id === id)?.companyName ?? ''
-  const fleetDrivers: DemoFleetDriver[] = [
-    { id: 601, driverName: '陈大勇', driverMobile: '13800000006', driverIdentityNumber: '140105198803120011', companyId: CARRIER },
-    { id: 602, driverName: '张卫东', driverMobile: '13912340001', driverIdentityNumber: '140105197905060031', companyId: CARRIER },
-    { id: 603, driverName: '李国庆', driverMobile: '13912340002', driverIdentityNumber: '', companyId: CARRIER },
-    { id: 604, driverName: '王志刚', driverMobile: '13912340003', driverIdentityNumber: '140105198112250057', companyId: CARRIER },
-    { id: 605, driverName: '赵铁柱', driverMobile: '13912340004', driverIdentityNumber: '', companyId: PRODUCER },
-  ]
-  const truckModels: Required<VehicleTypeRow>[] = [
-    { id: 1, typeName: '重型半挂牵引车' },
-    { id: 2, typeName: '重型自卸货车' },
-    { id: 3, typeName: '中型厢式货车' },
-  ]
-  const vehicle = (id: number, vehicleNumber: string, type: number, driverIds: number[], extra: Partial<DemoFleetVehicle> = {}) => ({
-    id,
-    vehicleNumber,
-    vehicleTypeId: type,
-    vehicleTypeName: truckModels.find((m) => m.id === type)?.typeName ?? '',
-    companyId: CARRIER,
-    driverIds,
-    ...extra,
-  })
-  const fleetVehicles: DemoFleetVehicle[] = [
-    // the driver's own two vehicles
-    vehicle(61, '晋A12345', 1, [601]),
-    vehicle(62, '晋B67890', 1, [601]),
-    // none, one and several drivers bound
-    vehicle(71, '晋C11111', 2, []),
-    vehicle(72, '晋D22222', 1, [602]),
-    vehicle(73, '晋E33333', 2, [603, 604]),
-    vehicle(74, '晋F44444', 1, [604], { busy: true }),
-    vehicle(75, '晋H55555', 3, [605], { blacklisted: true, companyId: PRODUCER }),
-  ]
   const dispatchAddresses: DispatchAddress[] = [
     { id: 11, addressName: '一号井装车站', addressDetail: '山西省太原市古交市一号井工业广场', companyId: 1, use: 'send' },
     { id: 12, addressName: '中心储煤场', addressDetail: '山西省太原市古交市河口镇储煤场', companyId: 1, use: 'send' },
@@ -117,7 +81,8 @@ function seedDispatch(data: DemoData, { companies }: SeedBase): void {
       ],
     },
   ]
-  Object.assign(data, { fleetVehicles, fleetDrivers, truckModels, dispatchAddresses, goodsSources })
+  // the vehicles, drivers and vehicle types are the fleet feature's tables
+  Object.assign(data, { dispatchAddresses, goodsSources })
 }
 
 interface FamilyOf {
@@ -207,7 +172,7 @@ function readLines(body: Record<string, unknown>, user: DemoUser): DispatchEntry
   if (isDriver(user)) {
     // a driver takes one trip, himself, in one of his own vehicles
     const [line] = lines as DispatchEntry[]
-    const own = db().vehicles.some((v) => v.driverMobile === user.mobile && v.usable && v.vehicleNumber === line.vehicleNumber)
+    const own = vehiclesOfDriver(db(), user.mobile).some((v) => takesOrders(v) && v.vehicleNumber === line.vehicleNumber)
     if (lines.length !== 1 || Number(line.number) !== 1 || line.driverTelephone !== user.mobile || !own) {
       throw new DemoError('车辆信息不符')
     }

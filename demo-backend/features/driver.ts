@@ -3,24 +3,11 @@ import type { BatchResult } from '../../src/api/http.ts'
 import type { DriverBoard, DriverVehicle } from '../../src/api/home.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
-import type { DemoVehicle } from '../records/fleet.ts'
+import { takesOrders, vehiclesOfDriver } from '../records/fleet.ts'
 import type { DemoWaybill } from '../records/waybills.ts'
 import { badRequest, isDriver, isProducerStaff, mayActOn, noRight, readIds, requirePermission, waybillCode, WRONG_STATUS } from '../rights.ts'
-import { db, type DemoData, type DemoUser } from '../seed.ts'
+import { db, type DemoUser } from '../seed.ts'
 import { oneOf, round2, sameText } from '../util.ts'
-
-// the seeded driver, whose trips the waybills feature seeds
-const DRIVER_MOBILE = '13800000006'
-
-/** The seeded driver's vehicles: two that take orders and one that may not. */
-function seedVehicles(data: DemoData): void {
-  const vehicles: DemoVehicle[] = [
-    { id: 61, vehicleNumber: '晋A12345', driverMobile: DRIVER_MOBILE, usable: true },
-    { id: 62, vehicleNumber: '晋B67890', driverMobile: DRIVER_MOBILE, usable: true },
-    { id: 63, vehicleNumber: '晋K00001', driverMobile: DRIVER_MOBILE, usable: false },
-  ]
-  data.vehicles = vehicles
-}
 
 function requiredText(body: Record<string, unknown>, field: string): string {
   const value = body[field]
@@ -214,8 +201,8 @@ const routes: Route[] = [
     path: '/api/capacityApp/queryVehicleByDriverMobile',
     handle(req): DriverVehicle[] {
       const mobile = driverMobileOf(req)
-      return db()
-        .vehicles.filter((v) => v.driverMobile === mobile && v.usable)
+      return vehiclesOfDriver(db(), mobile)
+        .filter(takesOrders)
         .map((v) => ({ id: v.id, vehicleNumber: v.vehicleNumber }))
     },
   },
@@ -224,7 +211,7 @@ const routes: Route[] = [
     path: '/api/capacityDriver/getVehicleNumber',
     handle(req) {
       const user = signedIn(req)
-      return db().vehicles.filter((v) => v.driverMobile === user.mobile).length
+      return vehiclesOfDriver(db(), user.mobile).length
     },
   },
 ]
@@ -251,4 +238,5 @@ const waitingForSignIn: ListSource = {
   },
 }
 
-export const driver: DemoFeature = { seed: seedVehicles, routes, lists: [waitingForSignIn] }
+// the driver's vehicles are the fleet feature's: one table for the board, dispatch and the fleet pages
+export const driver: DemoFeature = { routes, lists: [waitingForSignIn] }

@@ -11,6 +11,7 @@ import { driver } from './driver.ts'
 import { files } from './files.ts'
 import { finance } from './finance.ts'
 import { freight } from './freight.ts'
+import { fleet } from './fleet.ts'
 import { home } from './home.ts'
 import { mine } from './mine.ts'
 import { prices } from './prices.ts'
@@ -32,6 +33,7 @@ export const features: DemoFeature[] = [
   contracts,
   files,
   home,
+  fleet,
   driver,
   sourceOps,
   mine,

@@ -1,6 +1,7 @@
 // Waybills, dispatch requests and queue requests as the back-end carries them.
 // Empty values arrive absent, null or as the empty text; weights are tons and
 // amounts yuan, times "YYYY-MM-DD HH:mm:ss".
+import type { CapacityDriver, CapacityVehicle, VehicleTypeOption } from './fleetTypes'
 import type { ApiEnvelope } from './http'
 
 type Id = number | string
@@ -271,26 +272,13 @@ export interface DispatchFailureInfo {
 }
 
 /** The fields dispatch reads of a driver record. */
-export interface CapacityDriverRow {
-  id?: Id
-  driverName?: string
-  driverMobile?: string
-  driverIdentityNumber?: string | null
-}
+export type CapacityDriverRow = Partial<Pick<CapacityDriver, 'id' | 'driverName' | 'driverMobile' | 'driverIdentityNumber'>>
 
 /** The fields dispatch reads of a vehicle record. */
-export interface CapacityVehicleRow {
-  id?: Id
-  vehicleNumber?: string
-  vehicleTypeId?: Id | null
-  vehicleTypeName?: string | null
-}
+export type CapacityVehicleRow = Partial<Pick<CapacityVehicle, 'id' | 'vehicleNumber' | 'vehicleTypeId' | 'vehicleTypeName'>>
 
 /** A vehicle type of the type suggestions. */
-export interface VehicleTypeRow {
-  id?: Id
-  typeName?: string
-}
+export type VehicleTypeRow = Partial<Pick<VehicleTypeOption, 'id' | 'typeName'>>
 
 /** The body of a queue call or release. */
 export interface QueueBody {
