@@ -30,7 +30,8 @@ export interface ListSource {
   /** Replaces the default field matching; may call `matchesQuery` for the fields it does not handle itself. */
   filter?(row: Row, query: Record<string, unknown>, req: DemoRequest): boolean
   config?: Row
-  enums?: Row
+  /** The answer's `enums`: fixed, or built for each request (names of the rows' users). */
+  enums?: Row | ((req: DemoRequest) => Row)
 }
 
 /** A source of the suggestion endpoint, named by category and tab. */

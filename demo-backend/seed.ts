@@ -17,6 +17,7 @@ import type {
   SourceLogRow,
 } from './records/sources.ts'
 import type { DemoTariffRule, DemoWaybill } from './records/waybills.ts'
+import type { DemoExamineRecord } from './records/approvals.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -236,6 +237,8 @@ export interface DemoData {
   registrations: DemoRegistration[]
   driverRegistrations: DemoDriverRegistration[]
   demoRows: DemoRow[]
+  /** the approval requests, newest first */
+  examineRecords: DemoExamineRecord[]
 }
 
 /** What a feature adds to the data set: its records, and the dictionaries and settings the global info answers. */
@@ -276,6 +279,7 @@ function emptyData(base: SeedBase): DemoData {
     registrations: [],
     driverRegistrations: [],
     demoRows: [],
+    examineRecords: [],
   }
 }
 

@@ -8,7 +8,7 @@ import type { CardRow } from './types'
 
 export interface TypedCardList<Row> {
   new (): {
-    $props: ListProps & { actions: CardActions<Row> }
+    $props: ListProps<Row> & { actions: CardActions<Row> }
     $slots: { default?: (scope: { row: Row; index: number }) => VNode[] }
   }
 }
