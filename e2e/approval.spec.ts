@@ -163,3 +163,57 @@ test('a contract view previews a picture, refuses an upper-case PDF and opens a 
   await download
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([expect.stringMatching(/^blob:/)])
 })
+
+const VIEWS: Array<[string, number, string, RegExp]> = [
+  ['an abnormal tare', 3005, 'approve-waybill', /运单编号：YD202612310002/],
+  ['a price adjustment', 3011, 'approve-contract-plan', /调价信息[\s\S]*现金￥680[\s\S]*承兑$/],
+  ['a plan supplement', 3014, 'approve-contract-plan', /计划期限：永久[\s\S]*补量吨数：300[\s\S]*补量原因：客户追加/],
+  ['a freight rule', 3017, 'approve-freight', /销XSHT2026001[\s\S]*运价：45元\/吨[\s\S]*货损单价：[\s\S]*税率：9%/],
+  ['a driver on the black list', 3020, 'approve-driver', /禁用时间：2027-01-01 00:00:00 ~ 2027-03-31 23:59:59/],
+  ['a vehicle on the black list', 3023, 'approve-vehicle', /禁用时间：永久[\s\S]*附件：/],
+  ['a listing price', 3026, 'approve-price', /现金：670[\s\S]*单价执行时间：2027-01-02 00:00:00/],
+  ['a customer price', 3029, 'approve-company-price', /客户[\s\S]*调整现金：650元\/吨\s*调整承兑：\s*单价/],
+  ['a company', 3032, 'approve-company', /注册地址：山西省太原市小店区长治路1号[\s\S]*营业执照/],
+  // the customer's sub-accounts are off in the demo: no "子账户："
+  ['a collection', 3035, 'approve-payment', /^客华通电力燃料有限公司收款款项类型：现金交易金额：100000备注：货款附件：$/],
+  ['a bond transfer', 3038, 'approve-payment', /供[\s\S]*转货款金额：50000\s*履约保证金余额：200000/],
+  ['a freight settlement', 3041, 'approve-freight-settle', /时间区间：2026-12-01~2026-12-31/],
+  ['a payment settlement', 3044, 'approve-payment-settle', /结算周期：2026-12-01 ~ 2026-12-31[\s\S]*结算金额：39,930.00元/],
+]
+
+for (const [kind, id, view, text] of VIEWS) {
+  test(`the view of ${kind} shows its record`, async ({ page }) => {
+    await signIn(page)
+    await pushPage(page, `/${DETAIL_ROUTE}?id=${id}&from=view`)
+    await expect(detail(page).locator(`[data-test="${view}"]`)).toHaveText(text)
+    await expect(detail(page).locator('[data-test="track-step"]')).toHaveCount(4)
+  })
+}
+
+test('a settlement line shows its old figures on a tap, and its reason on a tap on the amount', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${DETAIL_ROUTE}?id=3044&from=view`)
+  const line = detail(page).locator('[data-test="settle-line"]').first()
+  await expect(line.locator('[data-test="settle-flag"]').first()).toBeVisible()
+  await expect(line.locator('[data-test="settle-flag"]').nth(1)).toBeHidden()
+  await line.locator('[data-test="settle-weight"]').click()
+  await expect(line.locator('[data-test="settle-weight"]')).toContainText(/30\.50\s*\(30\.00\)/)
+  await expect(line.locator('[data-test="settle-price"] .kv-standard-approve-payment-settle-old')).toHaveCount(0)
+  await expect(line.locator('[data-test="settle-money"]')).toContainText(/3,660\.00\s*\(3,600\.00\)/)
+  await expect(line.locator('[data-test="settle-flag"]').first()).toBeHidden()
+  await line.locator('.kv-standard-approve-payment-settle-money').click()
+  await expect(line.getByText('客户确认')).toBeVisible()
+  await expect(line.locator('[data-test="settle-weight"]')).toContainText('(30.00)')
+})
+
+test.describe('a record the page cannot draw a view of', () => {
+  for (const [kind, id] of [['a malformed business record', 3999], ['an unknown label', 3047]] as const) {
+    test(`${kind} still shows its track`, async ({ page }) => {
+      await signIn(page)
+      await pushPage(page, `/${DETAIL_ROUTE}?id=${id}&from=view`)
+      await expect(detail(page).locator('[data-test="track-step"]').first()).toContainText('发起申请')
+      if (id === 3999) await expect(detail(page).locator('[data-test="approve-price"]')).toHaveText(/^货物名称：现金：承兑：单价执行时间：$/)
+      else await expect(detail(page).locator('[data-test="approve-view"]')).toHaveCount(0)
+    })
+  }
+})
