@@ -189,6 +189,11 @@ function createUsers(): DemoUser[] {
       ...user(14, '吴建军', 1, 3, 2, ['root.contract.sale.view.list', 'root.contract.sale.dispatch']),
       mobile: '13800000014',
     },
+    {
+      // an approver who decides the requests waiting for him but may not open others to read them
+      ...user(15, '钱文静', 2, 1, 1, ['root.approve.record.list', 'root.approve.record.approve']),
+      mobile: '13800000015',
+    },
   ]
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, onPage, pauseClock, pushPage, routes, sentSoFar, signIn, test, toast } from './helpers'
+import { appSettled, expect, listRequests, onPage, pauseClock, pushPage, routes, sentSoFar, signIn, test, toast } from './helpers'
 
 const LIST_ROUTE = 'pages/home/approve/index'
 const DETAIL_ROUTE = 'pages/home/approve/detail'
@@ -54,6 +54,18 @@ test('a summary unfolds and stays unfolded over a reload', async ({ page }) => {
   await onPage(page, LIST_ROUTE).getByPlaceholder('审批编号、关键字').press('Enter')
   await expect(card(page, 'SP3001').getByText('收起')).toBeVisible()
   await expect(card(page, 'SP3999')).toHaveCount(0)
+})
+
+test('an approver without the right to view opens a card only through "审批"', async ({ page }) => {
+  await signIn(page, '13800000015')
+  await openList(page)
+  await card(page, 'SP3007').locator('[data-test="approve-card"]').click()
+  await appSettled(page)
+  expect(await routes(page).then((r) => r.at(-1))).toBe(LIST_ROUTE)
+  await card(page, 'SP3007').getByRole('button', { name: '审批' }).click()
+  await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe(DETAIL_ROUTE)
+  await expect(detail(page).locator('[data-test="approve-contract-plan"]')).toContainText('XSHT2026101')
+  await expect(detail(page).locator('[data-test="approve-opinion"]')).toBeVisible()
 })
 
 test('a record opened to view shows its track and no opinion box', async ({ page }) => {

@@ -14,6 +14,8 @@ const LIST_RIGHT = 'root.approve.record.list'
 const VIEW_RIGHT = 'root.approve.record.view'
 const DECIDE_RIGHT = 'root.approve.record.approve'
 const MANAGER = 1
+/** The approver who may decide but not open a request to read it. */
+const DECIDER = 15
 /** A user the track names who has a user entry without a name, and one who has none at all. */
 const NAMELESS = 98
 const UNKNOWN = 99
@@ -271,7 +273,7 @@ function stepsFor(state: 1 | 3 | 9, submitter: number, variant: number): { steps
   const now: ExamineTrackStep[] = [
     { approvalStatus: '审批中', approvers: [MANAGER], type: 1 },
     { approvalStatus: '审批中', approvers: [10, MANAGER, NAMELESS], type: 3 },
-    { approvalStatus: '审批中', approvers: [10], type: 1 },
+    { approvalStatus: '审批中', approvers: [DECIDER], type: 1 },
   ]
   const step = now[variant % now.length]
   return {
@@ -422,6 +424,10 @@ export function decide(user: DemoUser, body: Record<string, unknown>): DemoExami
   return record
 }
 
+// The two approval endpoints, JSON posts of one family:
+// "/api/examineRecord/getOneById" {id} answers one `ExamineRecord` with `businessInfo` and `trackMap`;
+// "/api/examineRecord/approve" {status, remarks, label, typeId} records a decision (the request is
+// known by its label and typeId) and answers null.
 const routes: Route[] = [
   {
     method: 'POST',
