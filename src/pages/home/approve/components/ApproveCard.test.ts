@@ -10,7 +10,7 @@ function mountCard(fields: Partial<ExamineRow>, unfolded = reactive(new Set<stri
   const row: ExamineRow = { id: 7, code: 'SP7', examineStatus: 3, digest: '第一行\n第二行', currentApprover: '甲,丙', submitName: '乙', ...fields }
   const wrapper = mount(ApproveCard, {
     props: { row, unfolded },
-    global: { plugins: [[store, key]], config: { globalProperties: { ...showHelpers } } },
+    global: { plugins: [[store, key]], mocks: { ...showHelpers } },
   })
   return { wrapper, unfolded }
 }
