@@ -189,6 +189,9 @@ const VIEWS: Array<[string, number, string, RegExp]> = [
   // the customer's sub-accounts are off in the demo: no "子账户："
   ['a collection', 3035, 'approve-payment', /^客华通电力燃料有限公司收款款项类型：现金交易金额：100000备注：货款附件：$/],
   ['a bond transfer', 3038, 'approve-payment', /供[\s\S]*转货款金额：50000\s*履约保证金余额：200000/],
+  ['a payment, under the supplier\'s sub-accounts', 3050, 'approve-payment', /^供恒信矿产品贸易有限公司付款子账户：采购子账户款项类型：承兑交易金额：80000/],
+  ['a vehicle taken off the black list', 3053, 'approve-vehicle', /^晋A12345半挂车禁用模式：永久禁用$/],
+  ['a company without documents', 3056, 'approve-company', /注册地址：北京市朝阳区联系人/],
   ['a freight settlement', 3041, 'approve-freight-settle', /时间区间：2026-12-01~2026-12-31/],
   ['a payment settlement', 3044, 'approve-payment-settle', /结算周期：2026-12-01 ~ 2026-12-31[\s\S]*结算金额：39,930.00元/],
 ]

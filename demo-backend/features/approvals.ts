@@ -245,6 +245,21 @@ const SAMPLES: Sample[] = [
     },
   },
   { label: 'unknown_kind_approval', digest: '未知类型的审批', info: {} },
+  {
+    label: 'payment_approval',
+    digest: '恒信矿产付款80000元',
+    info: { accountName: '恒信矿产品贸易有限公司', subAccountName: '采购子账户', operateType: 2, paymentType: 'ACCEPTANCE', amount: '80000', remark: '预付款' },
+  },
+  {
+    label: 'vehicle_blacklist_remove_approval',
+    digest: '车辆晋A12345移出黑名单',
+    info: { vehicleNumber: '晋A12345', vehicleTypeName: '半挂车', disableMode: 1, disabledReason: '超载', file: [file('demo/approval/vehicle.png')] },
+  },
+  {
+    label: 'carrier_approve',
+    digest: '承运商注册：顺达物流运输有限公司',
+    info: { companyName: '顺达物流运输有限公司', companyType: 3, registrationProvince: '北京', registrationCity: '北京市', registrationCounty: '朝阳区' },
+  },
 ]
 
 const SUBMITTERS = [2, 3, 10, NAMELESS, 5]
