@@ -41,7 +41,8 @@ export interface ListSource {
   /** Query fields that hold a range: each reads its value (or throws a `DemoError`) into the row field and the ends. */
   ranges?: Readonly<Record<string, (value: unknown) => ListRange>>
   config?: Row
-  enums?: Row
+  /** The answer's `enums`: fixed, or built for each request (names of the rows' users). */
+  enums?: Row | ((req: DemoRequest) => Row)
 }
 
 /** A source of the suggestion endpoint, named by category and tab. */

@@ -116,11 +116,12 @@ export function answerList(req: DemoRequest): ListResult<Row> {
     : (row: Row) => matchesQuery(row, conditions)
   const rows = source.rows(req).filter((row) => checks.every((check) => check(row)) && matches(row))
   const start = (page - 1) * pageSize
+  const enums = typeof source.enums === 'function' ? source.enums(req) : source.enums
   return {
     data: structuredClone(rows.slice(start, start + pageSize)),
     totalCount: rows.length,
     config: structuredClone(source.config ?? {}),
-    enums: structuredClone(source.enums ?? {}),
+    enums: structuredClone(enums ?? {}),
   }
 }
 

@@ -28,6 +28,7 @@ import type {
 import type { DemoCompanyPrice, DemoListingPrice } from './records/prices.ts'
 import type { DemoReports } from './records/reports.ts'
 import type { DemoTariffRule, DemoWaybill } from './records/waybills.ts'
+import type { DemoExamineRecord } from './records/approvals.ts'
 
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Demo1234'
@@ -222,6 +223,11 @@ function createUsers(): DemoUser[] {
       ...user(16, '钱志明', 1, 3, 2, ['root.dplan.view', 'root.dplan.grab']),
       mobile: '13800000016',
     },
+    {
+      // an approver who decides the requests waiting for him but may not open others to read them
+      ...user(17, '钱文静', 2, 1, 1, ['root.approve.record.list', 'root.approve.record.approve']),
+      mobile: '13800000017',
+    },
   ]
 }
 
@@ -280,6 +286,8 @@ export interface DemoData {
   financeAccounts: DemoFinanceAccount[]
   dispatchPlans: DemoDispatchPlan[]
   dispatchPlanSnaps: DemoDispatchPlanSnap[]
+  /** the approval requests, newest first */
+  examineRecords: DemoExamineRecord[]
 }
 
 /** What a feature adds to the data set: its records, and the dictionaries and settings the global info answers. */
@@ -326,6 +334,7 @@ function emptyData(base: SeedBase): DemoData {
     financeAccounts: [],
     dispatchPlans: [],
     dispatchPlanSnaps: [],
+    examineRecords: [],
   }
 }
 

@@ -1,5 +1,6 @@
 import type { DemoFeature } from '../core.ts'
 import { account } from './account.ts'
+import { approvals } from './approvals.ts'
 import { carrierAssign } from './carrierAssign.ts'
 import { common } from './common.ts'
 import { contracts } from './contracts.ts'
@@ -51,4 +52,5 @@ export const features: DemoFeature[] = [
   finance,
   dispatchPlans,
   statistics,
+  approvals,
 ]

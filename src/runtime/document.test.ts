@@ -27,8 +27,18 @@ describe('openDocument', () => {
   ])('fails on %s without opening anything', async (_, result) => {
     vi.spyOn(device, 'download').mockReturnValue(task(result))
     const open = vi.spyOn(documentViewer, 'open').mockResolvedValue()
-    await expect(openDocument('/x', 'docx')).rejects.toBeInstanceOf(DocumentDownloadError)
+    const downloaded = vi.fn()
+    await expect(openDocument('/x', 'docx', downloaded)).rejects.toBeInstanceOf(DocumentDownloadError)
     expect(open).not.toHaveBeenCalled()
+    expect(downloaded).not.toHaveBeenCalled()
+  })
+
+  it('tells the caller the download is done before the viewer is asked', async () => {
+    const steps: string[] = []
+    vi.spyOn(device, 'download').mockReturnValue(task({ status: 200, state: 'finished', file: new Blob(['x']) }))
+    vi.spyOn(documentViewer, 'open').mockImplementation(async () => void steps.push('open'))
+    await openDocument('/x', 'pdf', () => steps.push('downloaded'))
+    expect(steps).toEqual(['downloaded', 'open'])
   })
 
   it('tells a viewer that failed apart from a failed download', async () => {

@@ -43,11 +43,13 @@ export class DocumentDownloadError extends Error {
 /**
  * Downloads the document at `url` and opens it as the given type (never as the type the server
  * names); rejects when either fails, with a `DocumentDownloadError` when the download did.
+ * `downloaded` runs between the two, for a page that tells the user which step it is at.
  */
-export async function openDocument(url: string, type: DocumentType): Promise<void> {
+export async function openDocument(url: string, type: DocumentType, downloaded?: () => void): Promise<void> {
   const result = await device.download(url).result
   if (result.state !== 'finished' || result.status < 200 || result.status >= 300 || !result.file) {
     throw new DocumentDownloadError(result.status)
   }
+  downloaded?.()
   await documentViewer.open(result.file, type)
 }

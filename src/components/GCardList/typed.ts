@@ -8,7 +8,7 @@ import type { CardRow } from './types'
 
 export interface TypedCardList<Row> {
   new (): {
-    $props: ListProps & { actions: CardActions<Row>; cardTop?: number }
+    $props: ListProps<Row> & { actions: CardActions<Row>; cardTop?: number }
     $slots: { default?: (scope: { row: Row; index: number }) => VNode[] }
   }
 }

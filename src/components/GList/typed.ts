@@ -4,13 +4,17 @@ import type { VNode } from 'vue'
 import GCard from '@/components/GCard/GCard.vue'
 import type { ListCardButton } from '@/components/GCard/types'
 import GList from './GList.vue'
+import type { AfterFetch } from './types'
 
-export type ListProps = InstanceType<typeof GList>['$props']
+type UntypedListProps = InstanceType<typeof GList>['$props']
+
+/** The list's props, its after-fetch hook typed over the rows of the list. */
+export type ListProps<Row = never> = Omit<UntypedListProps, 'afterFetch'> & { afterFetch?: AfterFetch<Row> }
 type CardProps = Omit<InstanceType<typeof GCard>['$props'], 'info' | 'onClick'>
 
 export interface TypedList<Row> {
   new (): {
-    $props: ListProps
+    $props: ListProps<Row>
     $slots: { list?: (scope: { list: Row[] }) => VNode[] }
   }
 }

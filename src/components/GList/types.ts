@@ -23,5 +23,5 @@ export interface InputQuery {
 
 export type { FilterField } from '@/components/GListQuery/types'
 
-/** Turns the loaded rows into the rows shown. */
-export type AfterFetch = (rows: ListRow[], config: Record<string, unknown>) => ListRow[] | Promise<ListRow[]>
+/** Turns the loaded rows into the rows shown; a typed list types it over its row. */
+export type AfterFetch<Row = ListRow> = (rows: Row[], config: Record<string, unknown>) => Row[] | Promise<Row[]>
