@@ -87,6 +87,28 @@ export const partiesOf = (record: SourceRecord): Parties => ({
 
 export const sharesSource = (user: DemoUser, record: SourceRecord): boolean => sharesRecord(user, partiesOf(record))
 
+// the list codes let a user see a record's entry, not read the record
+const LIST_CODES = new Set(['view.list', 'look.list'])
+
+/** Whether the account holds a code of a page that shows the record: its detail, its form, dispatch, an operation's page. */
+export function mayShowSource(user: DemoUser, record: SourceRecord): boolean {
+  const prefix = `root.${familyOf(record).word}.${kindOf(record)}.`
+  return user.permissions.some((code) => code.startsWith(prefix) && !LIST_CODES.has(code.slice(prefix.length)))
+}
+
+/** The codes of a record's detail tab: its kind's, or for the waybills the carrier's own view. */
+function tabCodes(record: SourceRecord, tab: 'waybill' | 'log'): string[] {
+  const { word } = familyOf(record)
+  const codes = [`root.${word}.${kindOf(record)}.${word === 'contract' ? 'view' : 'look'}.${tab}`]
+  if (tab === 'waybill') codes.push(word === 'contract' ? 'root.contract.carrierContract.view.waybill' : 'root.plan.carrierPlan.view.waybill')
+  return codes
+}
+
+/** A detail tab's list needs the record shared and the tab's code. */
+export function requireSourceTab(user: DemoUser, record: SourceRecord, tab: 'waybill' | 'log'): void {
+  if (!sharesSource(user, record) || !tabCodes(record, tab).some((code) => user.permissions.includes(code))) throw noRight()
+}
+
 /** An operation needs the record shared with the account's company and the code of the record's kind. */
 export function requireSourceRight(user: DemoUser, record: SourceRecord, operation: string): void {
   if (!sharesSource(user, record)) throw noRight()

@@ -74,10 +74,16 @@ describe('the addresses', () => {
 })
 
 describe('saving', () => {
-  it('adds a contract as a draft at the end of its list', async () => {
+  it('adds a contract as a draft at the head of its list, with a number of its own', async () => {
+    const numbers = async () =>
+      ((await res('/api/search/getDataListSimple', { category: 'qelContractManagement', tab: 'saleContract', page: 1, pageSize: 100 })).res as { data: Rec[] }).data.map((r) => r.contractNumber)
+    const before = await numbers()
     expect((await res('/api/kroContract/save', NEW_SALE)).errno).toBe(0)
     const ids = await listIds('saleContract')
-    const id = ids.at(-1) as number
+    const id = ids[0] as number
+    const after = await numbers()
+    expect(before).not.toContain(after[0])
+    expect(new Set(after).size).toBe(after.length)
     expect(id).toBeGreaterThan(3009)
     const saved = (await res('/api/kroContract/getOneById', { id })).res as Rec
     expect(saved).toMatchObject({
@@ -139,9 +145,44 @@ describe('saving', () => {
   })
 })
 
+describe('what a save may change', () => {
+  const salePlans = async () =>
+    ((await res('/api/search/getDataListSimple', { category: 'qelPlanManagement', tab: 'salePlan', page: 1, pageSize: 100 })).res as { data: Rec[] }).data
+
+  it("refuses the dealer's edit of another company's plan, whatever the body names, and changes nothing", async () => {
+    const other = (await salePlans()).find((p) => p.isCanUpdate === 1 && p.shipperId !== 5 && p.receiverId !== 5)!
+    const before = (await res('/api/kroPlan/getOneById', { id: other.id })).res as Rec
+    const dealer = await peer.signIn('13800000012')
+    const edit = { ...before, receiverId: 5, planName: '改过', operationSource: 'APP' }
+    expect((await res('/api/kroPlan/save', edit, dealer)).errmsg).toBe(NO_RIGHT)
+    expect((await res('/api/kroPlan/getOneById', { id: other.id })).res).toEqual(before)
+  })
+
+  it("takes neither the carriers, the contract, the state nor the number from a save body", async () => {
+    const loaded = (await res('/api/kroContract/getOneById', { id: 1001 })).res as Rec
+    const carriers = [{ carrierId: 6, carrierName: '顺达物流', goodsId: 1 }]
+    const edit = { ...loaded, contractCarrierHoList: carriers, contractNumber: 'MINE-1', operationSource: 'APP' }
+    expect((await res('/api/kroContract/save', edit)).errno).toBe(0)
+    expect((await res('/api/kroContract/getOneById', { id: 1001 })).res).toMatchObject({
+      contractNumber: loaded.contractNumber,
+      contractCarrierHoList: loaded.contractCarrierHoList,
+    })
+
+    const plan = { type: 2, businessType: '10', shipperId: 1, receiverId: 3, planPeriod: 2, operationSource: 'APP', contractId: 1001, planStatus: 20 }
+    expect((await res('/api/kroPlan/save', { ...plan, planGoodsHoList: [{ goodsId: 1, totalMetering: 5 }] })).errno).toBe(0)
+    const made = (await salePlans())[0]
+    expect((await res('/api/kroPlan/getOneById', { id: made.id })).res).toMatchObject({ contractId: null, planStatus: 100, planCarrierHoList: [] })
+  })
+
+  it('refuses to change the type of a stored record', async () => {
+    const loaded = (await res('/api/kroContract/getOneById', { id: 1001 })).res as Rec
+    expect((await res('/api/kroContract/save', { ...loaded, type: 1, operationSource: 'APP' })).errmsg).toBe('参数错误')
+  })
+})
+
 it('puts a new allot contract between the companies of the account', async () => {
   const allot = { type: 3, operationSource: 'APP', contractGoodsHoList: [{ goodsId: 1, goodsPrice: 500, totalMetering: 10 }] }
   expect((await res('/api/kroContract/save', allot)).errno).toBe(0)
-  const id = (await listIds('transferContract')).at(-1)
+  const id = (await listIds('transferContract'))[0]
   expect((await res('/api/kroContract/getOneById', { id })).res).toMatchObject({ shipperId: 1, receiverId: 1, contractStatus: 100 })
 })
