@@ -76,4 +76,16 @@ describe('address book', () => {
       '无权限操作',
     )
   })
+
+  it.each([
+    ['a record where a text goes', { addressDetail: { x: 1 } }, '[errField:addressDetail]格式有误'],
+    ['a text beyond its length', { addressDetail: '路'.repeat(101) }, '[errField:addressDetail]不能超过100个字'],
+    ['a longitude out of range', { centerLongitude: 181 }, '经纬度有误'],
+    ['a latitude out of range', { centerLatitude: '-90.5' }, '经纬度有误'],
+  ])('refuses an address with %s and stores nothing', async (_, change, errmsg) => {
+    const manager = await peer.signIn(MANAGER)
+    const before = (await list(manager)).res.data.length
+    expect((await post('/api/kroBaseAddress/save', { ...point, groupId: 101, ...change }, manager)).body.errmsg).toBe(errmsg)
+    expect((await list(manager)).res.data.length).toBe(before)
+  })
 })

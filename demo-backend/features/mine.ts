@@ -2,7 +2,7 @@
 import type { AccountBalance, BaseAddress, RelatedCompany } from '../../src/api/accountTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
-import { badRequest, noRight, readIds, requirePermission } from '../rights.ts'
+import { badRequest, noRight, readIds, requirePermission, requireText } from '../rights.ts'
 import type { DemoAddress } from '../records/accounts.ts'
 import { dictItem, type DemoDict } from '../records/dicts.ts'
 import { db, type DemoData, type DemoUser } from '../seed.ts'
@@ -149,8 +149,10 @@ const REQUIRED: Array<[keyof BaseAddress, string]> = [
 ]
 
 const DIVISION_CODE = /^\d{6}$/
-const coordinate = (value: unknown): boolean =>
-  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value))
+const coordinate = (value: unknown, bound: number): boolean =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+  Number.isFinite(Number(value)) &&
+  Math.abs(Number(value)) <= bound
 
 const saveAddress: Route = {
   method: 'POST',
@@ -164,7 +166,8 @@ const saveAddress: Route = {
     }
     if (String(body.groupId) !== String(user.groupId)) throw noRight()
     if (!['provinceCode', 'cityCode', 'countyCode'].every((field) => DIVISION_CODE.test(String(body[field])))) throw badRequest()
-    if (!coordinate(body.centerLongitude) || !coordinate(body.centerLatitude)) throw badRequest()
+    for (const [field] of REQUIRED) requireText(body, field, 100)
+    if (!coordinate(body.centerLongitude, 180) || !coordinate(body.centerLatitude, 90)) throw new DemoError('经纬度有误')
     if (!['1', '2'].includes(String(body.addressType))) throw badRequest()
     if (String(body.addressName).length > 20) throw new DemoError('[errField:addressName]地址名称不能超过20个字')
     const rows = db().addresses

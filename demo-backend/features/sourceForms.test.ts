@@ -174,6 +174,25 @@ describe('what a save may change', () => {
     expect((await res('/api/kroPlan/getOneById', { id: made.id })).res).toMatchObject({ contractId: null, planStatus: 100, planCarrierHoList: [] })
   })
 
+  it.each([
+    ['a record where a text goes', { remark: { a: 1 } }, '[errField:remark]格式有误'],
+    ['a text beyond its length', { remark: 'x'.repeat(501) }, '[errField:remark]不能超过500个字'],
+    ['a goods row with a record for a number', { contractGoodsHoList: [{ goodsId: 1, totalMetering: { n: 1 } }] }, '[errField:totalMetering]格式有误'],
+  ])('refuses a contract with %s and stores nothing', async (_, change, errmsg) => {
+    const before = await listIds('saleContract')
+    expect((await res('/api/kroContract/save', { ...NEW_SALE, ...change })).errmsg).toBe(errmsg)
+    expect(await listIds('saleContract')).toEqual(before)
+  })
+
+  it('refuses a body nested deeper than any form sends, and every list still answers', async () => {
+    const depth = 60_000
+    const remark = `${'{"remark":'.repeat(depth)}"x"${'}'.repeat(depth)}`
+    const body = `${JSON.stringify(NEW_SALE).slice(0, -1)},"remark":${remark}}`
+    const answer = await peer.call('/api/kroContract/save?logId=1f1&mid=m', { auth, body, type: 'application/json' })
+    expect(answer.body.errmsg).toBe('请求数据层级过深')
+    expect((await listIds('saleContract')).length).toBeGreaterThan(0)
+  })
+
   it('refuses to change the type of a stored record', async () => {
     const loaded = (await res('/api/kroContract/getOneById', { id: 1001 })).res as Rec
     expect((await res('/api/kroContract/save', { ...loaded, type: 1, operationSource: 'APP' })).errmsg).toBe('参数错误')

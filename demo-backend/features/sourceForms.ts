@@ -4,7 +4,7 @@ import type { FileEntry } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import type { SugSource } from '../lists.ts'
 import { CONTRACTS, isPlan, PLANS, requireSourceRight, type Family } from '../families.ts'
-import { badRequest, isIdValue, noRight, optionalId, readIds, requireOperationSource, requirePermission, sharesRecord } from '../rights.ts'
+import { badRequest, isIdValue, noRight, optionalId, readIds, requireOperationSource, requirePermission, requireText, sharesRecord } from '../rights.ts'
 import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
 import type { DemoContract, DemoPlan, Prices, SourceRecord } from '../records/sources.ts'
 import { db, type DemoData, type DemoUser } from '../seed.ts'
@@ -261,9 +261,30 @@ const companyName = (id: unknown): string => db().companies.find((c) => sameText
 /** The operation word of the permission code that edits a saved record, per family. */
 const EDIT_CODES: Record<Family['word'], string> = { contract: 'edit', plan: 'update' }
 
+// the longest text a record's field takes, and a goods row's
+const LONGEST_TEXT = 500
+const LONGEST_ROW_TEXT = 100
+
+/** Texts and numbers where the form fills them in: no record where a text goes, no text beyond its length. */
+function requireKinds(family: Family, body: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(body)) {
+    if (Array.isArray(value) || typeof value === 'boolean' || key === family.metering) continue
+    requireText(body, key, LONGEST_TEXT)
+  }
+  const rows = body[family.goods]
+  if (!Array.isArray(rows)) return
+  for (const row of rows as unknown[]) {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) continue
+    for (const [key, value] of Object.entries(row)) {
+      if (!Array.isArray(value) && typeof value !== 'boolean') requireText(row as Record<string, unknown>, key, LONGEST_ROW_TEXT)
+    }
+  }
+}
+
 /** The required fields a real back-end refuses to save without. */
 function requireFields(family: Family, type: number, body: Record<string, unknown>): void {
   requireOperationSource(body)
+  requireKinds(family, body)
   const parties = type === 3 ? [] : (['shipperId', 'receiverId'] as const)
   for (const field of parties) {
     if (isEmptyField(body[field])) throw new DemoError(field === 'shipperId' ? '发货方不能为空' : '收货方不能为空')
