@@ -43,6 +43,15 @@ describe('password change', () => {
     expect((await grant(DEMO_PASSWORD)).body.errno).not.toBe(0)
     expect((await grant('New123')).body.errno).toBe(0)
   })
+
+  it("ends the account's other tokens and keeps the one that asked", async () => {
+    const other = await peer.signIn(CUSTOMER)
+    const auth = await peer.signIn(CUSTOMER)
+    const balance = async (token: string) => (await post('/api/KroFinanceAccount/getAppAccountInfo', {}, token)).status
+    expect((await change(auth, md5(DEMO_PASSWORD), md5('New123'))).body.errno).toBe(0)
+    expect(await balance(other)).toBe(401)
+    expect(await balance(auth)).toBe(200)
+  })
 })
 
 describe('address book', () => {

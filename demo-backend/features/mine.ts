@@ -2,6 +2,7 @@
 import type { AccountBalance, BaseAddress, RelatedCompany } from '../../src/api/accountTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
+import { bearerToken, revokeOtherTokens } from '../auth.ts'
 import { badRequest, noRight, readIds, requirePermission, requireText } from '../rights.ts'
 import type { DemoAddress } from '../records/accounts.ts'
 import { dictItem, type DemoDict } from '../records/dicts.ts'
@@ -96,6 +97,8 @@ const changePassword: Route = {
     if (originPassword !== user.passwordDigest) throw new DemoError('原密码错误')
     if (newPassword === user.passwordDigest) throw new DemoError('新密码不能与原密码相同')
     user.passwordDigest = newPassword as string
+    // a password change signs the account out everywhere else
+    revokeOtherTokens(user.id, bearerToken(req.headers))
     return true
   },
 }
