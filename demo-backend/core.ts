@@ -54,6 +54,8 @@ export interface DemoRequest {
   /** Parsed JSON, form or multipart body (file parts as `UploadedFile`); an empty record when there is none. */
   body: Record<string, unknown>
   headers: IncomingHttpHeaders
+  /** The address the request came from, for limits per client. */
+  client: string
   /** The signed-in user when the request carried a valid bearer token. */
   user: DemoUser | null
   settings: DemoSettings

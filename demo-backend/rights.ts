@@ -6,6 +6,8 @@ import { sameText } from './util.ts'
 
 /** The one answer to a request outside the account's rights. */
 export const NO_RIGHT = '无权限操作'
+/** What an account still registering hears from everything but its registration. */
+export const REGISTERING = '企业注册正在审核中，审核通过后即可使用'
 export const noRight = (): DemoError => new DemoError(NO_RIGHT)
 
 export const WRONG_STATUS = '当前状态不允许该操作'
