@@ -24,7 +24,7 @@ import {
   sharesRecord,
   sharesWaybill,
 } from '../rights.ts'
-import { carriersOf, contractOf, CONTRACTS, findSource, goodsOf, isPlan, kindOf, PLANS, statusOf, type Family } from '../families.ts'
+import { carriersOf, contractOf, CONTRACTS, findSource, goodsOf, isPlan, kindOf, PLANS, statusOf, worksFor, type Family } from '../families.ts'
 import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
 import type { DemoFleetDriver, DemoFleetVehicle, DemoGoodsSource, DispatchAddress } from '../records/fleet.ts'
 import type { DemoContract, SourceRecord } from '../records/sources.ts'
@@ -462,10 +462,13 @@ const sug = (category: string, tab: string, rows: (req: DemoRequest) => Row[], s
   searchFields,
 })
 
-const addressRows = (use: DispatchAddress['use']) => () =>
-  db()
-    .dispatchAddresses.filter((a) => a.use === use)
+// the addresses of the companies the account works for
+const addressRows = (use: DispatchAddress['use']) => (req: DemoRequest) => {
+  const partner = worksFor(signedIn(req))
+  return db()
+    .dispatchAddresses.filter((a) => a.use === use && partner(a.companyId))
     .map((a): Row => ({ ...a, key: a.id, name: a.addressName }))
+}
 
 export const dispatch: DemoFeature = {
   seed: seedDispatch,

@@ -64,6 +64,17 @@ describe('the goods prices', () => {
 })
 
 describe('the addresses', () => {
+  it.each([
+    ['the customer', '13800000002', 'allRecSug', [13, 14, 31, 32]],
+    ['the customer', '13800000002', 'allSendSug', [11, 12]],
+    ['the dealer', '13800000004', 'allRecSug', [51]],
+    ['the manager', '13800000001', 'allSendSug', [11, 12, 41]],
+  ])('answer %s only the addresses of the companies it works for (%s)', async (_, mobile, tab, expected) => {
+    const token = await peer.signIn(mobile)
+    const answer = (await res('/api/suggest/sug', { category: 'address', tab }, token)).res as { data: Rec[] }
+    expect(answer.data.map((a) => a.id)).toEqual(expected)
+  })
+
   it("narrow to one company's addresses by the condition the form sends", async () => {
     const query = { logic: 'and', items: [{ leftValue: 'companyId', predicate: 'eq', rightValue: 3 }] }
     const answer = (await res('/api/suggest/sug', { category: 'address', tab: 'allRecSug', query })).res as { data: Rec[] }

@@ -3,7 +3,7 @@
 import type { FileEntry } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import type { SugSource } from '../lists.ts'
-import { CONTRACTS, isPlan, PLANS, requireSourceRight, type Family } from '../families.ts'
+import { CONTRACTS, isPlan, PLANS, requireSourceRight, worksFor, type Family } from '../families.ts'
 import { badRequest, isIdValue, noRight, optionalId, readIds, requireOperationSource, requirePermission, requireText, sharesRecord } from '../rights.ts'
 import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
 import type { DemoContract, DemoPlan, Prices, SourceRecord } from '../records/sources.ts'
@@ -181,10 +181,12 @@ const isOwnCompany = (companyId: number): boolean =>
 const addressSug = (tab: string, ownOnly: boolean): SugSource => ({
   category: 'address',
   tab,
-  rows: () =>
-    db()
-      .companyAddresses.filter((a) => !ownOnly || isOwnCompany(a.companyId))
-      .map((a): Row => ({ ...a, key: a.id, name: a.addressName })),
+  rows: (req) => {
+    const partner = worksFor(signedIn(req))
+    return db()
+      .companyAddresses.filter((a) => (!ownOnly || isOwnCompany(a.companyId)) && partner(a.companyId))
+      .map((a): Row => ({ ...a, key: a.id, name: a.addressName }))
+  },
   searchFields: ['addressName'],
 })
 
