@@ -7,6 +7,7 @@ import { CONTRACTS, isPlan, PLANS, requireSourceRight, worksFor, type Family } f
 import { badRequest, isIdValue, noRight, optionalId, readIds, requireOperationSource, requirePermission, requireText, sharesRecord } from '../rights.ts'
 import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
 import type { DemoContract, DemoPlan, Prices, SourceRecord } from '../records/sources.ts'
+import { seedFile } from '../fileStore.ts'
 import { db, type DemoData, type DemoUser } from '../seed.ts'
 import { round2, sameText } from '../util.ts'
 
@@ -106,8 +107,16 @@ function sourceFormDicts(): DemoDict[] {
 
 const prices = (cash: number): Prices => ({ cash, acceptance: cash + 12 })
 
+// the picture is served; the documents were never uploaded here, so a viewer gets nothing to open
+const PHOTO_PATH = 'demo/contract-1001/photo.jpg'
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+seedFile(PHOTO_PATH, { data: PHOTO, contentType: 'image/png', oriName: '现场照片.jpg', companyId: 1 })
+
 const DOCUMENTS: FileEntry[] = [
-  { name: '现场照片.jpg', path: 'demo/contract-1001/photo.jpg' },
+  { name: '现场照片.jpg', path: PHOTO_PATH },
   { name: '合同正文.docx', path: 'demo/contract-1001/contract.docx' },
   { name: '价格表.xlsx', path: 'demo/contract-1001/prices.xlsx' },
   { name: '盖章页.pdf', path: 'demo/contract-1001/seal.pdf' },
