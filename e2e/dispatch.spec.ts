@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { ACCOUNTS, expect, pauseClock, pushPage, routes, sentSoFar, signIn, test, toast } from './helpers'
+import { ACCOUNTS, appSettled, expect, pauseClock, pushPage, recordTimeline, routes, sentSoFar, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -165,6 +165,21 @@ test('on a partial failure "继续" tapped twice sends one request of the accept
   expect((sent[1].dispatchEntryList as Array<{ vehicleNumber: string }>).map((e) => e.vehicleNumber)).toEqual(['晋D22222'])
   await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('pages/home/source/contract/contract')
   expect(sent).toHaveLength(2)
+})
+
+test('a failed dispatch shows the one message of the failure and keeps the lines', async ({ page }) => {
+  await openDispatchFromList(page)
+  await fillBoundLine(page, lines(page).first())
+  await page.route('**/api/kroDispatch/dispatch**', (route) =>
+    route.fulfill({ status: 500, json: { errno: 500, errmsg: '服务出错', res: null } }),
+  )
+  const shown = await recordTimeline(page)
+  await dispatchPage(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('服务出错')
+  await appSettled(page)
+  expect((await shown()).filter((e) => e.kind === 'toast').map((e) => e.text)).toEqual(['服务出错'])
+  await expect(lines(page).first().locator('[data-test="line-plate"] input')).toHaveValue('晋D22222')
+  await expect(dispatchPage(page).getByRole('button', { name: '保存' })).toBeEnabled()
 })
 
 test('all lines refused: "知道了" closes the modal and keeps the lines', async ({ page }) => {
