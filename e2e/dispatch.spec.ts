@@ -313,6 +313,18 @@ test('a driver scans an order code, takes the order and lands on Home with the n
   await expect(signCards.filter({ hasText: `YD${YEAR}D` })).toContainText('晋B67890')
 })
 
+test('an order whose record is answered empty offers no "接单"', async ({ page }) => {
+  await signIn(page, ACCOUNTS.driver)
+  await page.route('**/api/kroContract/getOneById**', (route) => route.fulfill({ json: { errno: 0, errmsg: '', res: null } }))
+  const sent = dispatchRequests(page)
+  await pushPage(page, `/${ORDER_ROUTE}?sourceTaskId=1006&sourceTaskType=1&type=contract&goodsId=1&vehicleNumber=晋B67890`)
+  await appSettled(page)
+  await expect(orderPage(page).getByRole('button', { name: '接单' })).toBeDisabled()
+  await orderPage(page).getByRole('button', { name: '接单' }).click({ force: true })
+  await sentSoFar(page)
+  expect(sent).toEqual([])
+})
+
 test("a carrier's code reads the carrier's record and sends the carrier with the order", async ({ page }) => {
   const reads: Array<Record<string, unknown>> = []
   page.on('request', (r) => {
