@@ -21,6 +21,17 @@ export function revokeToken(token: string): void {
   sessions.delete(token)
 }
 
+/** Ends every token of an account but the one named (the request that asked keeps its own). */
+export function revokeOtherTokens(userId: number, keep: string): void {
+  for (const [token, session] of sessions) if (session.userId === userId && token !== keep) sessions.delete(token)
+}
+
+/** The bearer token a request carries; "" for none. */
+export function bearerToken(headers: IncomingHttpHeaders): string {
+  const match = /^bearer\s+(\S+)$/i.exec(String(headers.authorization ?? '').trim())
+  return match ? match[1] : ''
+}
+
 export function forgetAllTokens(): void {
   sessions.clear()
 }

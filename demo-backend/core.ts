@@ -66,6 +66,8 @@ export interface DemoRequest {
   /** Parsed JSON, form or multipart body (file parts as `UploadedFile`); an empty record when there is none. */
   body: Record<string, unknown>
   headers: IncomingHttpHeaders
+  /** The address the request came from, for limits per client. */
+  client: string
   /** The signed-in user when the request carried a valid bearer token. */
   user: DemoUser | null
   settings: DemoSettings
@@ -242,7 +244,24 @@ export async function readBody(req: IncomingMessage): Promise<Record<string, unk
     throw new DemoError('请求数据格式有误', 400, 400)
   }
   if (!isRecord(parsed)) throw new DemoError('请求数据格式有误', 400, 400)
+  // a record nested deeper than any form sends would break every answer that copies it later
+  if (depthOver(parsed, MAX_DEPTH)) throw new DemoError('请求数据层级过深', 400, 400)
   return parsed
+}
+
+/** How deep a body may nest: a form's record, its rows and their files are a few levels. */
+export const MAX_DEPTH = 16
+
+/** Whether a parsed value nests deeper than `max` records or lists; walked without recursion. */
+export function depthOver(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]]
+  while (stack.length) {
+    const [item, depth] = stack.pop()!
+    if (typeof item !== 'object' || item === null) continue
+    if (depth >= max) return true
+    for (const child of Object.values(item)) stack.push([child, depth + 1])
+  }
+  return false
 }
 
 /**

@@ -3,7 +3,7 @@
 // feature that acts on either makes.
 import type { CarrierAssignmentRow } from '../src/api/sourceTypes.ts'
 import type { DemoContract, DemoPlan, DemoSourceGoods, SourceRecord } from './records/sources.ts'
-import { noRight, requirePermission, sharesRecord, type Parties } from './rights.ts'
+import { isProducerStaff, noRight, requirePermission, sharesRecord, type Parties } from './rights.ts'
 import { db, type DemoUser } from './seed.ts'
 import { sameText } from './util.ts'
 
@@ -86,6 +86,48 @@ export const partiesOf = (record: SourceRecord): Parties => ({
 })
 
 export const sharesSource = (user: DemoUser, record: SourceRecord): boolean => sharesRecord(user, partiesOf(record))
+
+// the list codes let a user see a record's entry, not read the record
+const LIST_CODES = new Set(['view.list', 'look.list'])
+
+/** Whether the account holds a code of a page that shows the record: its detail, its form, dispatch, an operation's page. */
+export function mayShowSource(user: DemoUser, record: SourceRecord): boolean {
+  const prefix = `root.${familyOf(record).word}.${kindOf(record)}.`
+  return user.permissions.some((code) => code.startsWith(prefix) && !LIST_CODES.has(code.slice(prefix.length)))
+}
+
+/** The codes of a record's detail tab: its kind's, or for the waybills the carrier's own view. */
+function tabCodes(record: SourceRecord, tab: 'waybill' | 'log'): string[] {
+  const { word } = familyOf(record)
+  const codes = [`root.${word}.${kindOf(record)}.${word === 'contract' ? 'view' : 'look'}.${tab}`]
+  if (tab === 'waybill') codes.push(word === 'contract' ? 'root.contract.carrierContract.view.waybill' : 'root.plan.carrierPlan.view.waybill')
+  return codes
+}
+
+/** A detail tab's list needs the record shared and the tab's code. */
+export function requireSourceTab(user: DemoUser, record: SourceRecord, tab: 'waybill' | 'log'): void {
+  if (!sharesSource(user, record) || !tabCodes(record, tab).some((code) => user.permissions.includes(code))) throw noRight()
+}
+
+// an account that makes or edits contracts or plans chooses their parties, and with them their addresses
+const MAKES_RECORDS = /^root\.(contract|plan)\.[A-Za-z]+\.(add|edit|update)$/
+
+/**
+ * The companies an account works for: the producer's staff, and an account that makes contracts or
+ * plans, every one; anyone else its own company and the parties of the contracts and plans it shares.
+ */
+export function worksFor(user: DemoUser): (companyId: unknown) => boolean {
+  if (isProducerStaff(user) || user.permissions.some((code) => MAKES_RECORDS.test(code))) return () => true
+  const ids = new Set<string>([String(user.companyId)])
+  for (const family of [CONTRACTS, PLANS]) {
+    for (const record of family.records()) {
+      if (!sharesSource(user, record)) continue
+      const parties = partiesOf(record)
+      for (const id of [parties.shipperId, parties.receiverId, ...(parties.carrierIds ?? [])]) ids.add(String(id))
+    }
+  }
+  return (companyId) => ids.has(String(companyId))
+}
 
 /** An operation needs the record shared with the account's company and the code of the record's kind. */
 export function requireSourceRight(user: DemoUser, record: SourceRecord, operation: string): void {

@@ -4,7 +4,7 @@ import { forgetAllTokens, readCredential, type Credential } from './auth.ts'
 import { DemoError, readBody, sendEnvelope, unauthorised, type Access, type DemoSettings, type Route } from './core.ts'
 import { features } from './features/index.ts'
 import { createRegistry } from './lists.ts'
-import { NO_RIGHT } from './rights.ts'
+import { REGISTERING } from './rights.ts'
 import { reseed, useSeeds } from './seed.ts'
 import { forgetFiles } from './fileStore.ts'
 
@@ -85,7 +85,7 @@ export function createDemoHandler(options: DemoBackendOptions): DemoHandler {
     if (!allowed(route.access ?? 'user', credential)) throw unauthorised()
     // the account a registration has made signs in only to finish it
     if (credential.kind === 'bearer' && credential.user?.registering && route.access !== 'open' && !route.registrant) {
-      throw new DemoError(NO_RIGHT)
+      throw new DemoError(REGISTERING)
     }
     const body = await readBody(req)
     return route.handle({
@@ -94,6 +94,7 @@ export function createDemoHandler(options: DemoBackendOptions): DemoHandler {
       query: Object.fromEntries(url.searchParams),
       body,
       headers: req.headers,
+      client: req.socket.remoteAddress ?? '',
       user: credential.kind === 'bearer' ? credential.user : null,
       settings,
       lists,

@@ -105,7 +105,9 @@ describe('records of another company', () => {
     ['the customer', CUSTOMER, 1006, 1007],
     ['the dealer', DEALER, 1007, 1006],
     ['the supplier', SUPPLIER, 2004, 1006],
-  ])('%s reads the contracts that name its company and no other', async (_, mobile, own, other) => {
+  ])('%s reads the contracts that name its company and no other, with a code of a page that shows them', async (_, mobile, own, other) => {
+    expect(await post(mobile, '/api/kroContract/getOneById', { id: own })).toEqual(NO_RIGHT)
+    codes(mobile, { grant: ['root.contract.sale.view.detail', 'root.contract.purchase.view.detail'] })
     expect(await post(mobile, '/api/kroContract/getOneById', { id: own })).toMatchObject({ errno: 0, res: { id: own } })
     expect(await post(mobile, '/api/kroContract/getOneById', { id: other })).toEqual(NO_RIGHT)
   })
@@ -113,6 +115,7 @@ describe('records of another company', () => {
   it('a carrier reads a contract once it is assigned to it', async () => {
     expect(await post(CARRIER, '/api/kroContract/getOneById', { id: 1006 })).toEqual(NO_RIGHT)
     contract(1006)!.contractCarrierHoList = [{ carrierId: 6, goodsId: 1, assignedNumber: 100 }]
+    codes(CARRIER, { grant: ['root.contract.sale.view.detail'] })
     expect(await post(CARRIER, '/api/kroContract/getOneById', { id: 1006 })).toMatchObject({ errno: 0 })
   })
 

@@ -6,12 +6,25 @@ import { sameText } from './util.ts'
 
 /** The one answer to a request outside the account's rights. */
 export const NO_RIGHT = '无权限操作'
+/** What an account still registering hears from everything but its registration. */
+export const REGISTERING = '企业注册正在审核中，审核通过后即可使用'
 export const noRight = (): DemoError => new DemoError(NO_RIGHT)
 
 export const WRONG_STATUS = '当前状态不允许该操作'
 
 export const BAD_REQUEST = '参数错误'
 export const badRequest = (): DemoError => new DemoError(BAD_REQUEST)
+
+/**
+ * A field a form fills in is a text or a number no longer than `max`; nothing else is stored
+ * where a text goes. The message stands under the field.
+ */
+export function requireText(body: Record<string, unknown>, field: string, max: number): void {
+  const value = body[field]
+  if (value === undefined || value === null) return
+  if (typeof value !== 'string' && typeof value !== 'number') throw new DemoError(`[errField:${field}]格式有误`)
+  if (String(value).length > max) throw new DemoError(`[errField:${field}]不能超过${max}个字`)
+}
 
 /** The codes of the company the account works for now (a company switch takes over its profile's codes). */
 export const hasPermission = (user: DemoUser, code: string): boolean => user.permissions.includes(code)

@@ -203,3 +203,21 @@ test('a contract counted per payment kind shows each kind with its own remainder
   // 洗精煤 at 660 and 675, each with the floating 5.5
   await expect(lines).toHaveText([/^现金:￥665.5\s*1200吨\s*可派$/, /^承兑:￥680.5\s*0吨\s*不可派$/, /^授信额度:\s*300吨\s*可派$/])
 })
+
+test('a record answered empty shows the empty state under its tabs, and a retry reads it again', async ({ page }) => {
+  await signIn(page)
+  let empty = true
+  await page.route('**/api/kroContract/getOneById**', async (route) => {
+    if (!empty) return route.continue()
+    await route.fulfill({ json: { errno: 0, errmsg: '', res: { id: 1006 } } })
+  })
+  await pushPage(page, `/${CONTRACT_DETAIL}?type=2&contractId=1006&pageType=sale`)
+  const detail = onPage(page, CONTRACT_DETAIL)
+  await expect(detail.locator('[data-test="detail-missing"]')).toContainText('暂时没有数据~')
+  await expect(tabBar(page, CONTRACT_DETAIL).locator('.van-tab')).toHaveText(['合同详情', '运单列表', '操作记录'])
+  await expect(detail.locator('[data-test="source-info"]')).toHaveCount(0)
+  empty = false
+  await detail.locator('[data-test="detail-retry"]').click()
+  await expect(detail.locator('[data-test="source-number"]')).toHaveText(`XSHT${YEAR}006`)
+  await expect(detail.locator('[data-test="detail-missing"]')).toHaveCount(0)
+})

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { ACCOUNTS, expect, pauseClock, pushPage, routes, sentSoFar, signIn, test, toast } from './helpers'
+import { ACCOUNTS, appSettled, expect, pauseClock, pushPage, recordTimeline, routes, sentSoFar, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -167,6 +167,21 @@ test('on a partial failure "继续" tapped twice sends one request of the accept
   expect(sent).toHaveLength(2)
 })
 
+test('a failed dispatch shows the one message of the failure and keeps the lines', async ({ page }) => {
+  await openDispatchFromList(page)
+  await fillBoundLine(page, lines(page).first())
+  await page.route('**/api/kroDispatch/dispatch**', (route) =>
+    route.fulfill({ status: 500, json: { errno: 500, errmsg: '服务出错', res: null } }),
+  )
+  const shown = await recordTimeline(page)
+  await dispatchPage(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('服务出错')
+  await appSettled(page)
+  expect((await shown()).filter((e) => e.kind === 'toast').map((e) => e.text)).toEqual(['服务出错'])
+  await expect(lines(page).first().locator('[data-test="line-plate"] input')).toHaveValue('晋D22222')
+  await expect(dispatchPage(page).getByRole('button', { name: '保存' })).toBeEnabled()
+})
+
 test('all lines refused: "知道了" closes the modal and keeps the lines', async ({ page }) => {
   const sent = dispatchRequests(page)
   const modal = await sendWithRefusedLine(page, false)
@@ -296,6 +311,18 @@ test('a driver scans an order code, takes the order and lands on Home with the n
   await expect.poll(() => routes(page)).toEqual(['pages/tabBar/home/home'])
   await expect(signCards).toHaveCount(before + 1)
   await expect(signCards.filter({ hasText: `YD${YEAR}D` })).toContainText('晋B67890')
+})
+
+test('an order whose record is answered empty offers no "接单"', async ({ page }) => {
+  await signIn(page, ACCOUNTS.driver)
+  await page.route('**/api/kroContract/getOneById**', (route) => route.fulfill({ json: { errno: 0, errmsg: '', res: null } }))
+  const sent = dispatchRequests(page)
+  await pushPage(page, `/${ORDER_ROUTE}?sourceTaskId=1006&sourceTaskType=1&type=contract&goodsId=1&vehicleNumber=晋B67890`)
+  await appSettled(page)
+  await expect(orderPage(page).getByRole('button', { name: '接单' })).toBeDisabled()
+  await orderPage(page).getByRole('button', { name: '接单' }).click({ force: true })
+  await sentSoFar(page)
+  expect(sent).toEqual([])
 })
 
 test("a carrier's code reads the carrier's record and sends the carrier with the order", async ({ page }) => {

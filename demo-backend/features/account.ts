@@ -66,11 +66,9 @@ function createDataDict(): DemoDict[] {
   ]
 }
 
-// the dispatch and account switches; the other features add their own
+// the account switches; the other features add their own
 function createSettings(): SettingMap {
   return {
-    'setting.shipment.maxDispatchNum': { value: 5 },
-    'setting.shipment.loopDispatch': { value: 0 },
     'setting.customer.sunAccountSwitch': { value: 1 },
     'setting.supplier.sunAccountSwitch': { value: 0 },
     'shipment.repeat.limit': { value: 1 },

@@ -3,7 +3,7 @@ import type { BatchResult } from '../../src/api/http.ts'
 import type { CarrierAssignmentRow } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource, type SugSource } from '../lists.ts'
-import { CONTRACTS, findSource, kindOf, PLANS, requireSourceRight, sharesSource, statusOf, type Family } from '../families.ts'
+import { CONTRACTS, findSource, kindOf, mayShowSource, PLANS, requireSourceRight, sharesSource, statusOf, type Family } from '../families.ts'
 import { isDriver, noRight, optionalId, readIds, requireOperationSource, WRONG_STATUS } from '../rights.ts'
 import {
   executionRow,
@@ -319,7 +319,7 @@ function seedContracts(data: DemoData, base: SeedBase): void {
  * executing one, since the order code a driver scans carries no more than the record's id.
  */
 function mayRead(user: DemoUser, record: SourceRecord): boolean {
-  return sharesSource(user, record) || (isDriver(user) && statusOf(record) === 80)
+  return (sharesSource(user, record) && mayShowSource(user, record)) || (isDriver(user) && statusOf(record) === 80)
 }
 
 // Date-time texts carry no zone and are read as local time, as the app does.

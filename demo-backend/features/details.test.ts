@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { resetDemoData } from '../index.ts'
+import { NO_RIGHT as NO_RIGHT_TEXT } from '../rights.ts'
+import { db } from '../seed.ts'
 import { startDemo, type DemoPeer } from '../test-server.ts'
 
 const MANAGER = '13800000001'
@@ -31,6 +33,16 @@ async function rows(mobile: string, category: string, tab: string, query: Rec): 
   return (answer.res as { data: Rec[] }).data
 }
 
+function grant(mobile: string, codes: string[]): void {
+  const user = db().users.find((u) => u.mobile === mobile)!
+  user.permissions = [...user.permissions, ...codes]
+}
+
+const NO_RIGHT = expect.objectContaining({ errmsg: NO_RIGHT_TEXT })
+
+const listAnswer = (mobile: string, category: string, tab: string, query: Rec) =>
+  post(mobile, '/api/search/getDataListSimple', { category, tab, page: 1, pageSize: 50, query })
+
 const waybills = (mobile: string, query: Rec) => rows(mobile, 'waybill', 'appletQueryWaybillByPlanOrContract', query)
 const ids = (list: Rec[]) => list.map((r) => r.id)
 
@@ -57,9 +69,19 @@ describe('the waybills of a contract or plan', () => {
     expect(await waybills(MANAGER, { contractId: 2004, type: '2' })).toEqual([])
   })
 
-  it('a customer sees the trips sold to it only', async () => {
-    expect((await waybills(CUSTOMER, { contractId: 2004, type: '1' })).length).toBe(0)
+  it('a customer sees the trips sold to it only, with the code of the waybill tab', async () => {
+    grant(CUSTOMER, ['root.contract.sale.view.waybill', 'root.contract.purchase.view.waybill'])
+    expect(await listAnswer(CUSTOMER, 'waybill', 'appletQueryWaybillByPlanOrContract', { contractId: 2004, type: '1' })).toEqual(NO_RIGHT)
     expect((await waybills(CUSTOMER, { contractId: 1006, type: '2' })).length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['waybills', 'waybill', 'appletQueryWaybillByPlanOrContract', { contractId: 1006, type: '2' }],
+    ['log', 'contractLog', 'contractLog', { contractId: 1006 }],
+    ['plan log', 'planLog', 'planLogList', { planId: 5004 }],
+  ])('a customer without the tab code reads no %s of its own record, and a driver none', async (_, category, tab, query) => {
+    expect(await listAnswer(CUSTOMER, category, tab, query)).toEqual(NO_RIGHT)
+    expect(await listAnswer('13800000006', category, tab, query)).toEqual(NO_RIGHT)
   })
 })
 
@@ -75,7 +97,8 @@ describe('operation records', () => {
 
   it('without an id, or of a record the account does not share, holds nothing', async () => {
     expect(await rows(MANAGER, 'contractLog', 'contractLog', {})).toEqual([])
-    expect(await rows(CUSTOMER, 'contractLog', 'contractLog', { contractId: 2004 })).toEqual([])
+    grant(CUSTOMER, ['root.contract.purchase.view.log'])
+    expect(await listAnswer(CUSTOMER, 'contractLog', 'contractLog', { contractId: 2004 })).toEqual(NO_RIGHT)
   })
 })
 

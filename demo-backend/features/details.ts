@@ -1,8 +1,8 @@
 // What the contract and plan details read besides the record: the waybills that ran under a
 // record, its operation record, the files its attachments name, and the freight dictionaries.
-import { signedIn, type DemoFeature, type Row } from '../core.ts'
+import { signedIn, type DemoFeature, type DemoRequest, type Row } from '../core.ts'
 import { isEmptyValue, matchesQuery, type ListSource } from '../lists.ts'
-import { FAMILIES, sharesSource } from '../families.ts'
+import { CONTRACTS, FAMILIES, findSource, PLANS, requireSourceTab, sharesSource } from '../families.ts'
 import { seedFile } from '../fileStore.ts'
 import { dictItem, type DemoDict } from '../records/dicts.ts'
 import type { DemoContract, SourceLogRow } from '../records/sources.ts'
@@ -75,6 +75,16 @@ function seedDetails(data: DemoData, { now }: SeedBase): void {
 
 // ---- the list sources
 
+/** A detail tab's list is read with the tab's code for the record it names (a plan's id wins over its contract's). */
+function checkTab(req: DemoRequest, tab: 'waybill' | 'log'): void {
+  const user = signedIn(req)
+  const query = req.body.query
+  if (typeof query !== 'object' || query === null || Array.isArray(query)) return
+  const { planId, contractId } = query as Record<string, unknown>
+  const record = !isEmptyValue(planId) ? findSource(PLANS, planId) : findSource(CONTRACTS, contractId)
+  if (record) requireSourceTab(user, record, tab)
+}
+
 /** A record's rows only: without its id the list holds nothing. */
 const waybillsOfRecord: ListSource = {
   category: 'waybill',
@@ -82,6 +92,7 @@ const waybillsOfRecord: ListSource = {
   rows(req) {
     // the waybills an account sees: its company's, or the producer's staff those with a producer party
     const user = signedIn(req)
+    checkTab(req, 'waybill')
     return db()
       .waybills.filter((w) => sharesWaybill(user, w))
       .map((w): Row => structuredClone(w))
@@ -107,6 +118,7 @@ function logList(family: 'contract' | 'plan'): ListSource {
     tab: family === 'contract' ? 'contractLog' : 'planLogList',
     rows(req) {
       const user = signedIn(req)
+      checkTab(req, 'log')
       const readable = new Set(
         FAMILIES[family]
           .records()

@@ -76,6 +76,11 @@ describe('dispatch', () => {
     ['a line of trips "10"', request([line('晋D22222', { number: 10 })]), '派车次数只能是1-9的数字'],
     ['goods the record does not have', request([line('晋D22222', { goodsId: 5 })]), '货物不属于该合同或计划'],
     ['no address', request([line('晋D22222')], { addressInfo: {} }), '请选择地址'],
+    ['an unknown address', request([line('晋D22222')], { addressInfo: { addressId: 999 } }), '地址不存在'],
+    ["another company's address", request([line('晋D22222')], { addressInfo: { addressId: 51 } }), '地址不属于该合同或计划'],
+    ["the receiver's place of the other kind", request([line('晋D22222')], { addressInfo: { addressId: 12 } }), '地址不属于该合同或计划'],
+    ['more lines than the setting allows', request(['晋D22222', '晋D22223', '晋D22224', '晋D22225', '晋D22226', '晋D22227'].map((v) => line(v))), '一次最多派5辆车'],
+    ['more trips than the setting allows', request([line('晋D22222', { number: 6 })]), '派车次数不能超过5次'],
   ])('answers an error for %s', async (_case, body, errmsg) => {
     const answer = await post(MANAGER, '/api/kroDispatch/dispatch', body)
     expect(answer).toMatchObject({ errmsg })

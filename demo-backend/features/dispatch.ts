@@ -23,8 +23,8 @@ import {
   sharesRecord,
   sharesWaybill,
 } from '../rights.ts'
-import { carriersOf, contractOf, CONTRACTS, findSource, goodsOf, isPlan, kindOf, PLANS, statusOf, type Family } from '../families.ts'
-import { dictItem, type DemoDict } from '../records/dicts.ts'
+import { carriersOf, contractOf, CONTRACTS, findSource, goodsOf, isPlan, kindOf, PLANS, statusOf, worksFor, type Family } from '../families.ts'
+import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
 import { takesOrders, vehiclesOfDriver, type DemoGoodsSource, type DispatchAddress } from '../records/fleet.ts'
 import type { DemoContract, SourceRecord } from '../records/sources.ts'
 import { newWaybill } from '../records/waybills.ts'
@@ -135,6 +135,29 @@ function recordSourceOf(sourceTaskType: unknown, id: unknown): FamilyOf | undefi
 }
 
 const EXECUTING = 80
+
+/** The most lines one dispatch takes, and the most trips of a line: the setting the page reads. */
+const MAX_DISPATCH = 5
+
+function dispatchSettings(): SettingMap {
+  return {
+    'setting.shipment.maxDispatchNum': { value: MAX_DISPATCH },
+    'setting.shipment.loopDispatch': { value: 0 },
+  }
+}
+
+/**
+ * The address a dispatch runs to or from is one of the record's party of its kind: a purchase
+ * leaves from the shipper's place, everything else arrives at the receiver's.
+ */
+function dispatchAddress(source: FamilyOf, addressId: unknown): DispatchAddress {
+  const address = db().dispatchAddresses.find((a) => sameText(a.id, addressId))
+  if (!address) throw new DemoError('地址不存在')
+  const purchase = source.kind === 'purchase'
+  const party = purchase ? source.record.shipperId : source.record.receiverId
+  if (address.use !== (purchase ? 'send' : 'receive') || !sameText(address.companyId, party)) throw new DemoError('地址不属于该合同或计划')
+  return address
+}
 const CARRIER_CODES = { contract: 'root.contract.carrierContract', plan: 'root.plan.carrierPlan' } as const
 
 const assignedTo = (source: FamilyOf, companyId: unknown): boolean => source.carrierIds.some((id) => sameText(id, companyId))
@@ -163,11 +186,13 @@ const TRIPS = /^[1-9]$/
 function readLines(body: Record<string, unknown>, user: DemoUser): DispatchEntry[] {
   const lines = body.dispatchEntryList
   if (!Array.isArray(lines) || lines.length === 0) throw new DemoError('请添加派车车辆')
+  if (lines.length > MAX_DISPATCH) throw new DemoError(`一次最多派${MAX_DISPATCH}辆车`)
   for (const line of lines as Row[]) {
     if (typeof line !== 'object' || line === null) throw badRequest()
     if (typeof line.vehicleNumber !== 'string' || !line.vehicleNumber.trim()) throw new DemoError('车牌号不能为空')
     if (typeof line.driverTelephone !== 'string' || !/^1\d{10}$/.test(line.driverTelephone)) throw new DemoError('司机手机号有误')
     if (!TRIPS.test(String(line.number ?? ''))) throw new DemoError('派车次数只能是1-9的数字')
+    if (Number(line.number) > MAX_DISPATCH) throw new DemoError(`派车次数不能超过${MAX_DISPATCH}次`)
   }
   if (isDriver(user)) {
     // a driver takes one trip, himself, in one of his own vehicles
@@ -270,6 +295,7 @@ const dispatchRoute: Route = {
     if (source.status !== EXECUTING) throw new DemoError('当前状态不允许派车', 2)
     const addressId = (body.addressInfo as Row | undefined)?.addressId
     if (!isIdValue(addressId)) throw new DemoError('请选择地址')
+    dispatchAddress(source, addressId)
     const lines = readLines(body, user)
     const failedDetails: DispatchFailedDetail[] = []
     const successDetails: DispatchEntry[] = []
@@ -401,14 +427,18 @@ const sug = (category: string, tab: string, rows: (req: DemoRequest) => Row[], s
   searchFields,
 })
 
-const addressRows = (use: DispatchAddress['use']) => () =>
-  db()
-    .dispatchAddresses.filter((a) => a.use === use)
+// the addresses of the companies the account works for
+const addressRows = (use: DispatchAddress['use']) => (req: DemoRequest) => {
+  const partner = worksFor(signedIn(req))
+  return db()
+    .dispatchAddresses.filter((a) => a.use === use && partner(a.companyId))
     .map((a): Row => ({ ...a, key: a.id, name: a.addressName }))
+}
 
 export const dispatch: DemoFeature = {
   seed: seedDispatch,
   dicts: dispatchDicts,
+  settings: dispatchSettings,
   routes: [
     dispatchRoute,
     relatedDrivers,

@@ -182,3 +182,12 @@ describe('files are served to the uploading company only', () => {
     expect((await download(res.filePath, res.oriName, token)).status).toBe(404)
   })
 })
+
+describe('the files of the seeded records', () => {
+  it("serves the seeded contract's picture, and none of the documents that were never uploaded", async () => {
+    const photo = await download('demo/contract-1001/photo.jpg', '现场照片.jpg')
+    expect(photo.status).toBe(200)
+    expect(photo.headers.get('content-type')).toContain('image/')
+    expect((await download('demo/contract-1001/contract.docx', '合同正文.docx')).status).toBe(404)
+  })
+})

@@ -43,6 +43,15 @@ describe('password change', () => {
     expect((await grant(DEMO_PASSWORD)).body.errno).not.toBe(0)
     expect((await grant('New123')).body.errno).toBe(0)
   })
+
+  it("ends the account's other tokens and keeps the one that asked", async () => {
+    const other = await peer.signIn(CUSTOMER)
+    const auth = await peer.signIn(CUSTOMER)
+    const balance = async (token: string) => (await post('/api/KroFinanceAccount/getAppAccountInfo', {}, token)).status
+    expect((await change(auth, md5(DEMO_PASSWORD), md5('New123'))).body.errno).toBe(0)
+    expect(await balance(other)).toBe(401)
+    expect(await balance(auth)).toBe(200)
+  })
 })
 
 describe('address book', () => {
@@ -75,5 +84,17 @@ describe('address book', () => {
     expect((await post('/api/kroBaseAddress/save', { ...point, groupId: 101 }, await peer.signIn(CLERK))).body.errmsg).toBe(
       '无权限操作',
     )
+  })
+
+  it.each([
+    ['a record where a text goes', { addressDetail: { x: 1 } }, '[errField:addressDetail]格式有误'],
+    ['a text beyond its length', { addressDetail: '路'.repeat(101) }, '[errField:addressDetail]不能超过100个字'],
+    ['a longitude out of range', { centerLongitude: 181 }, '经纬度有误'],
+    ['a latitude out of range', { centerLatitude: '-90.5' }, '经纬度有误'],
+  ])('refuses an address with %s and stores nothing', async (_, change, errmsg) => {
+    const manager = await peer.signIn(MANAGER)
+    const before = (await list(manager)).res.data.length
+    expect((await post('/api/kroBaseAddress/save', { ...point, groupId: 101, ...change }, manager)).body.errmsg).toBe(errmsg)
+    expect((await list(manager)).res.data.length).toBe(before)
   })
 })

@@ -2,7 +2,8 @@
 import type { BaseAddress, RelatedCompany } from '../../src/api/accountTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
-import { badRequest, noRight, readIds, requirePermission } from '../rights.ts'
+import { bearerToken, revokeOtherTokens } from '../auth.ts'
+import { badRequest, noRight, readIds, requirePermission, requireText } from '../rights.ts'
 import type { DemoAddress } from '../records/accounts.ts'
 import { dictItem, type DemoDict } from '../records/dicts.ts'
 import { companyBalance } from '../records/finance.ts'
@@ -91,6 +92,8 @@ const changePassword: Route = {
     if (originPassword !== user.passwordDigest) throw new DemoError('原密码错误')
     if (newPassword === user.passwordDigest) throw new DemoError('新密码不能与原密码相同')
     user.passwordDigest = newPassword as string
+    // a password change signs the account out everywhere else
+    revokeOtherTokens(user.id, bearerToken(req.headers))
     return true
   },
 }
@@ -145,8 +148,10 @@ const REQUIRED: Array<[keyof BaseAddress, string]> = [
 ]
 
 const DIVISION_CODE = /^\d{6}$/
-const coordinate = (value: unknown): boolean =>
-  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value))
+const coordinate = (value: unknown, bound: number): boolean =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+  Number.isFinite(Number(value)) &&
+  Math.abs(Number(value)) <= bound
 
 const saveAddress: Route = {
   method: 'POST',
@@ -160,7 +165,8 @@ const saveAddress: Route = {
     }
     if (String(body.groupId) !== String(user.groupId)) throw noRight()
     if (!['provinceCode', 'cityCode', 'countyCode'].every((field) => DIVISION_CODE.test(String(body[field])))) throw badRequest()
-    if (!coordinate(body.centerLongitude) || !coordinate(body.centerLatitude)) throw badRequest()
+    for (const [field] of REQUIRED) requireText(body, field, 100)
+    if (!coordinate(body.centerLongitude, 180) || !coordinate(body.centerLatitude, 90)) throw new DemoError('经纬度有误')
     if (!['1', '2'].includes(String(body.addressType))) throw badRequest()
     if (String(body.addressName).length > 20) throw new DemoError('[errField:addressName]地址名称不能超过20个字')
     const rows = db().addresses

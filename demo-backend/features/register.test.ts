@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { resetDemoData } from '../index.ts'
+import { REGISTERING } from '../rights.ts'
 import { BASIC, md5, startDemo, type DemoPeer } from '../test-server.ts'
 
 let peer: DemoPeer
@@ -44,6 +45,27 @@ describe('company check and name lookup', () => {
   it('names a known contact and nobody else', async () => {
     expect((await post('/api/kroBaseCompany/getNameByMobile', { linkMobile: '13900000001' })).body.res).toEqual({ linkName: '周明' })
     expect((await post('/api/kroBaseCompany/getNameByMobile', { linkMobile: '13911111111' })).body.res).toEqual({ linkName: '' })
+    // an account holder's mobile names nobody
+    expect((await post('/api/kroBaseCompany/getNameByMobile', { linkMobile: '13800000002' })).body.res).toEqual({ linkName: '' })
+  })
+
+  it('answers a client a limited number of lookups a minute', async () => {
+    // all within one minute, and the next minute counts again
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 1, 12, 0, 5))
+    try {
+      const ask = () => post('/api/kroBaseCompany/getNameByMobile', { linkMobile: '13900000001' })
+      for (let i = 0; i < 20; i += 1) expect((await ask()).body.errno).toBe(0)
+      expect((await ask()).body.errmsg).toBe('查询过于频繁，请稍后再试')
+      vi.setSystemTime(new Date(2027, 0, 1, 12, 1, 0))
+      expect((await ask()).body.errno).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each(['constructor', 'toString', '9'])('refuses the company type %s, which the dictionary has not', async (companyType) => {
+    expect((await post('/api/kroBaseCompany/checkCompany', { companyType, companyName: '新顺运输有限公司' })).body.errmsg).toBe('参数错误')
   })
 })
 
@@ -58,7 +80,8 @@ describe('merchant registration in two steps', () => {
     })
     const res = grant.body.res as { token_type: string; access_token: string }
     const token = `${res.token_type} ${res.access_token}`
-    expect((await post('/api/home/globalInfo', {}, token)).body.errmsg).toBe('无权限操作')
+    // told in words that the registration waits, not with a bare refusal
+    expect((await post('/api/home/globalInfo', {}, token)).body.errmsg).toBe(REGISTERING)
 
     const form = new FormData()
     form.append('file', new Blob([Uint8Array.from([1, 2, 3])], { type: 'image/png' }), 'licence.png')
@@ -67,13 +90,33 @@ describe('merchant registration in two steps', () => {
     const uploaded = await fetch(`${peer.base}/api/file/upload`, { method: 'POST', headers: { Authorization: token }, body: form })
     const file = ((await uploaded.json()) as { res: { oriName: string; filePath: string } }).res
     const step2 = { ...MERCHANT, id, businessLicensePicUrl: [{ name: file.oriName, path: file.filePath }], legalPersonIdCardFrontPicUrl: [] }
-    expect((await post('/api/kroBaseCompany/register', step2, token)).body).toMatchObject({ errno: 0, res: { id, approve: 1 } })
     expect((await post('/api/kroBaseCompany/register', { ...step2, businessLicensePicUrl: [] }, token)).body.errmsg).toBe(
       '[errField:businessLicensePicUrl]请上传附件',
     )
     // another caller may not touch the record
     expect((await post('/api/kroBaseCompany/register', step2)).body.errmsg).toBe('无权限操作')
     expect((await post('/api/kroBaseCompany/register', step2, await peer.signIn('13800000002'))).body.errmsg).toBe('无权限操作')
+    expect((await post('/api/kroBaseCompany/register', step2, token)).body).toMatchObject({ errno: 0, res: { id, approve: 1 } })
+    // the last step ends its token, and a new sign-in cannot take it again
+    expect((await post('/api/kroBaseCompany/register', step2, token)).status).toBe(401)
+    const again = await peer.call('/api/oauth/token', {
+      auth: BASIC,
+      form: { username: MERCHANT.linkMobile, password: md5('345678'), grant_type: 'password' },
+    })
+    const next = again.body.res as { token_type: string; access_token: string }
+    expect((await post('/api/kroBaseCompany/register', step2, `${next.token_type} ${next.access_token}`)).body.errmsg).toBe(REGISTERING)
+  })
+
+  it('refuses in step 2 a company name another company holds', async () => {
+    const { id } = (await post('/api/kroBaseCompany/register', MERCHANT)).body.res as { id: number }
+    const grant = await peer.call('/api/oauth/token', {
+      auth: BASIC,
+      form: { username: MERCHANT.linkMobile, password: md5('345678'), grant_type: 'password' },
+    })
+    const res = grant.body.res as { token_type: string; access_token: string }
+    const token = `${res.token_type} ${res.access_token}`
+    const taken = { ...MERCHANT, id, companyName: '华通电力燃料有限公司' }
+    expect((await post('/api/kroBaseCompany/register', taken, token)).body.errmsg).toBe('[errField:companyName]该企业已注册，请勿重复注册')
   })
 
   it('refuses a customer waiting for approval a second company of the same name or mobile', async () => {

@@ -10,7 +10,8 @@ import type {
 } from '../../src/api/registerTypes.ts'
 import { DemoError, type DemoFeature, type DemoRequest, type Route } from '../core.ts'
 import { isEmptyValue } from '../lists.ts'
-import { badRequest, noRight } from '../rights.ts'
+import { bearerToken, revokeToken } from '../auth.ts'
+import { badRequest, noRight, REGISTERING } from '../rights.ts'
 import { db, md5Hex, type DemoUser } from '../seed.ts'
 import { uploaderOf } from '../fileStore.ts'
 
@@ -114,11 +115,29 @@ const checkCompany: Route = {
   registrant: true,
   handle(req) {
     const name = text(req.body.companyName)
-    if (!name || !(String(req.body.companyType) in ROLE_OF_COMPANY_TYPE)) throw badRequest()
+    if (!name || !isCompanyType(req.body.companyType)) throw badRequest()
     if (companyNameTaken(name)) throw new DemoError('该企业已注册，请勿重复注册')
     if (WATCHED_NAMES.includes(name)) throw new DemoError('该企业存在经营异常记录，请核实后再注册', 888)
     return true
   },
+}
+
+/** One of the dictionary's company types (an own key: "constructor" is none). */
+const isCompanyType = (value: unknown): boolean => Object.hasOwn(ROLE_OF_COMPANY_TYPE, String(value))
+
+// lookups a client may make in a minute, counted per data set so a reset starts them again
+const LOOKUPS_PER_MINUTE = 20
+const lookups = new WeakMap<object, Map<string, { minute: number; count: number }>>()
+
+function countLookup(client: string): void {
+  const data = db()
+  const counts = lookups.get(data) ?? new Map<string, { minute: number; count: number }>()
+  lookups.set(data, counts)
+  const minute = Math.floor(Date.now() / 60_000)
+  const entry = counts.get(client)
+  const count = entry && entry.minute === minute ? entry.count + 1 : 1
+  counts.set(client, { minute, count })
+  if (count > LOOKUPS_PER_MINUTE) throw new DemoError('查询过于频繁，请稍后再试')
 }
 
 const nameByMobile: Route = {
@@ -129,7 +148,9 @@ const nameByMobile: Route = {
   handle(req) {
     const mobile = text(req.body.linkMobile)
     if (!MOBILE.test(mobile)) throw badRequest()
-    return { linkName: KNOWN_CONTACTS[mobile] ?? accountOfMobile(mobile)?.name ?? '' }
+    countLookup(req.client)
+    // the contacts the lookup exists for, never the name of an account holder
+    return { linkName: Object.hasOwn(KNOWN_CONTACTS, mobile) ? KNOWN_CONTACTS[mobile] : '' }
   },
 }
 
@@ -144,7 +165,7 @@ function checkFields(body: Record<string, unknown>, setting: RegisterFormSetting
     if (ATTACHMENTS.includes(field as AttachmentField)) continue
     if (entry.show && entry.required && isEmptyValue(body[field])) throw new DemoError(`[errField:${field}]请填写${key}`)
   }
-  if (!(String(body.companyType) in ROLE_OF_COMPANY_TYPE)) throw new DemoError('[errField:companyType]企业类型有误')
+  if (!isCompanyType(body.companyType)) throw new DemoError('[errField:companyType]企业类型有误')
   if (!MOBILE.test(text(body.linkMobile))) throw new DemoError('[errField:linkMobile]联系人手机号格式不正确')
 }
 
@@ -220,10 +241,18 @@ const register: Route = {
     const registration = db().registrations.find((r) => String(r.id) === String(req.body.id))
     // a record is changed only under the token of the account it made
     if (!user || !registration || registration.userId !== user.id) throw noRight()
+    if (registration.done) throw new DemoError(REGISTERING)
     checkFields(req.body, setting)
+    const name = text(req.body.companyName)
+    if (name !== text(registration.record.companyName) && companyNameTaken(name)) {
+      throw new DemoError('[errField:companyName]该企业已注册，请勿重复注册')
+    }
     const hasAttachments = ATTACHMENTS.some((field) => field in req.body)
     const files = hasAttachments ? readAttachments(req.body, user, setting) : {}
     registration.record = { ...copyFields(req.body), ...files }
+    // the last step: the token that took it ends with it
+    registration.done = true
+    revokeToken(bearerToken(req.headers))
     return { id: registration.id, approve: registration.approve }
   },
 }

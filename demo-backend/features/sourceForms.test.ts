@@ -64,6 +64,17 @@ describe('the goods prices', () => {
 })
 
 describe('the addresses', () => {
+  it.each([
+    ['the customer', '13800000002', 'allRecSug', [13, 14, 31, 32]],
+    ['the customer', '13800000002', 'allSendSug', [11, 12]],
+    ['the dealer', '13800000004', 'allRecSug', [51]],
+    ['the manager', '13800000001', 'allSendSug', [11, 12, 41]],
+  ])('answer %s only the addresses of the companies it works for (%s)', async (_, mobile, tab, expected) => {
+    const token = await peer.signIn(mobile)
+    const answer = (await res('/api/suggest/sug', { category: 'address', tab }, token)).res as { data: Rec[] }
+    expect(answer.data.map((a) => a.id)).toEqual(expected)
+  })
+
   it("narrow to one company's addresses by the condition the form sends", async () => {
     const query = { logic: 'and', items: [{ leftValue: 'companyId', predicate: 'eq', rightValue: 3 }] }
     const answer = (await res('/api/suggest/sug', { category: 'address', tab: 'allRecSug', query })).res as { data: Rec[] }
@@ -74,10 +85,16 @@ describe('the addresses', () => {
 })
 
 describe('saving', () => {
-  it('adds a contract as a draft at the end of its list', async () => {
+  it('adds a contract as a draft at the head of its list, with a number of its own', async () => {
+    const numbers = async () =>
+      ((await res('/api/search/getDataListSimple', { category: 'qelContractManagement', tab: 'saleContract', page: 1, pageSize: 100 })).res as { data: Rec[] }).data.map((r) => r.contractNumber)
+    const before = await numbers()
     expect((await res('/api/kroContract/save', NEW_SALE)).errno).toBe(0)
     const ids = await listIds('saleContract')
-    const id = ids.at(-1) as number
+    const id = ids[0] as number
+    const after = await numbers()
+    expect(before).not.toContain(after[0])
+    expect(new Set(after).size).toBe(after.length)
     expect(id).toBeGreaterThan(3009)
     const saved = (await res('/api/kroContract/getOneById', { id })).res as Rec
     expect(saved).toMatchObject({
@@ -139,9 +156,63 @@ describe('saving', () => {
   })
 })
 
+describe('what a save may change', () => {
+  const salePlans = async () =>
+    ((await res('/api/search/getDataListSimple', { category: 'qelPlanManagement', tab: 'salePlan', page: 1, pageSize: 100 })).res as { data: Rec[] }).data
+
+  it("refuses the dealer's edit of another company's plan, whatever the body names, and changes nothing", async () => {
+    const other = (await salePlans()).find((p) => p.isCanUpdate === 1 && p.shipperId !== 5 && p.receiverId !== 5)!
+    const before = (await res('/api/kroPlan/getOneById', { id: other.id })).res as Rec
+    const dealer = await peer.signIn('13800000012')
+    const edit = { ...before, receiverId: 5, planName: '改过', operationSource: 'APP' }
+    expect((await res('/api/kroPlan/save', edit, dealer)).errmsg).toBe(NO_RIGHT)
+    expect((await res('/api/kroPlan/getOneById', { id: other.id })).res).toEqual(before)
+  })
+
+  it("takes neither the carriers, the contract, the state nor the number from a save body", async () => {
+    const loaded = (await res('/api/kroContract/getOneById', { id: 1001 })).res as Rec
+    const carriers = [{ carrierId: 6, carrierName: '顺达物流', goodsId: 1 }]
+    const edit = { ...loaded, contractCarrierHoList: carriers, contractNumber: 'MINE-1', operationSource: 'APP' }
+    expect((await res('/api/kroContract/save', edit)).errno).toBe(0)
+    expect((await res('/api/kroContract/getOneById', { id: 1001 })).res).toMatchObject({
+      contractNumber: loaded.contractNumber,
+      contractCarrierHoList: loaded.contractCarrierHoList,
+    })
+
+    const plan = { type: 2, businessType: '10', shipperId: 1, receiverId: 3, planPeriod: 2, operationSource: 'APP', contractId: 1001, planStatus: 20 }
+    expect((await res('/api/kroPlan/save', { ...plan, planGoodsHoList: [{ goodsId: 1, totalMetering: 5 }] })).errno).toBe(0)
+    const made = (await salePlans())[0]
+    expect((await res('/api/kroPlan/getOneById', { id: made.id })).res).toMatchObject({ contractId: null, planStatus: 100, planCarrierHoList: [] })
+  })
+
+  it.each([
+    ['a record where a text goes', { remark: { a: 1 } }, '[errField:remark]格式有误'],
+    ['a text beyond its length', { remark: 'x'.repeat(501) }, '[errField:remark]不能超过500个字'],
+    ['a goods row with a record for a number', { contractGoodsHoList: [{ goodsId: 1, totalMetering: { n: 1 } }] }, '[errField:totalMetering]格式有误'],
+  ])('refuses a contract with %s and stores nothing', async (_, change, errmsg) => {
+    const before = await listIds('saleContract')
+    expect((await res('/api/kroContract/save', { ...NEW_SALE, ...change })).errmsg).toBe(errmsg)
+    expect(await listIds('saleContract')).toEqual(before)
+  })
+
+  it('refuses a body nested deeper than any form sends, and every list still answers', async () => {
+    const depth = 60_000
+    const remark = `${'{"remark":'.repeat(depth)}"x"${'}'.repeat(depth)}`
+    const body = `${JSON.stringify(NEW_SALE).slice(0, -1)},"remark":${remark}}`
+    const answer = await peer.call('/api/kroContract/save?logId=1f1&mid=m', { auth, body, type: 'application/json' })
+    expect(answer.body.errmsg).toBe('请求数据层级过深')
+    expect((await listIds('saleContract')).length).toBeGreaterThan(0)
+  })
+
+  it('refuses to change the type of a stored record', async () => {
+    const loaded = (await res('/api/kroContract/getOneById', { id: 1001 })).res as Rec
+    expect((await res('/api/kroContract/save', { ...loaded, type: 1, operationSource: 'APP' })).errmsg).toBe('参数错误')
+  })
+})
+
 it('puts a new allot contract between the companies of the account', async () => {
   const allot = { type: 3, operationSource: 'APP', contractGoodsHoList: [{ goodsId: 1, goodsPrice: 500, totalMetering: 10 }] }
   expect((await res('/api/kroContract/save', allot)).errno).toBe(0)
-  const id = (await listIds('transferContract')).at(-1)
+  const id = (await listIds('transferContract'))[0]
   expect((await res('/api/kroContract/getOneById', { id })).res).toMatchObject({ shipperId: 1, receiverId: 1, contractStatus: 100 })
 })

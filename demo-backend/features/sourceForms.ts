@@ -3,10 +3,11 @@
 import type { FileEntry } from '../../src/api/sourceTypes.ts'
 import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import type { SugSource } from '../lists.ts'
-import { CONTRACTS, PLANS, type Family } from '../families.ts'
-import { badRequest, isIdValue, noRight, optionalId, readIds, requireOperationSource, requirePermission, sharesRecord } from '../rights.ts'
+import { CONTRACTS, isPlan, PLANS, requireSourceRight, worksFor, type Family } from '../families.ts'
+import { badRequest, isIdValue, noRight, optionalId, readIds, requireOperationSource, requirePermission, requireText, sharesRecord } from '../rights.ts'
 import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
-import type { DemoContract, DemoPlan, Prices } from '../records/sources.ts'
+import type { DemoContract, DemoPlan, Prices, SourceRecord } from '../records/sources.ts'
+import { seedFile } from '../fileStore.ts'
 import { db, type DemoData, type DemoUser } from '../seed.ts'
 import { round2, sameText } from '../util.ts'
 
@@ -106,8 +107,16 @@ function sourceFormDicts(): DemoDict[] {
 
 const prices = (cash: number): Prices => ({ cash, acceptance: cash + 12 })
 
+// the picture is served; the documents were never uploaded here, so a viewer gets nothing to open
+const PHOTO_PATH = 'demo/contract-1001/photo.jpg'
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+seedFile(PHOTO_PATH, { data: PHOTO, contentType: 'image/png', oriName: '现场照片.jpg', companyId: 1 })
+
 const DOCUMENTS: FileEntry[] = [
-  { name: '现场照片.jpg', path: 'demo/contract-1001/photo.jpg' },
+  { name: '现场照片.jpg', path: PHOTO_PATH },
   { name: '合同正文.docx', path: 'demo/contract-1001/contract.docx' },
   { name: '价格表.xlsx', path: 'demo/contract-1001/prices.xlsx' },
   { name: '盖章页.pdf', path: 'demo/contract-1001/seal.pdf' },
@@ -181,10 +190,12 @@ const isOwnCompany = (companyId: number): boolean =>
 const addressSug = (tab: string, ownOnly: boolean): SugSource => ({
   category: 'address',
   tab,
-  rows: () =>
-    db()
-      .companyAddresses.filter((a) => !ownOnly || isOwnCompany(a.companyId))
-      .map((a): Row => ({ ...a, key: a.id, name: a.addressName })),
+  rows: (req) => {
+    const partner = worksFor(signedIn(req))
+    return db()
+      .companyAddresses.filter((a) => (!ownOnly || isOwnCompany(a.companyId)) && partner(a.companyId))
+      .map((a): Row => ({ ...a, key: a.id, name: a.addressName }))
+  },
   searchFields: ['addressName'],
 })
 
@@ -237,8 +248,10 @@ const priceRoutes: Route[] = [
 
 // ---- saving ------------------------------------------------------------------------------
 
-// fields the back-end keeps to itself, and keys that would reach an object's prototype
-const OWN_FIELDS = ['id', 'approvalStatus', 'isCanUpdate', 'isCanAdjustPrice', 'isCanSupplement', 'isDeduct']
+// fields the back-end keeps to itself (the operations that own them set them: carrier assignment,
+// plan generation, the state and approval flows), and keys that would reach an object's prototype
+const OWN_FIELDS = ['id', 'type', 'approvalStatus', 'isCanUpdate', 'isCanAdjustPrice', 'isCanSupplement', 'isDeduct', 'contractId']
+const ownFields = (family: Family): string[] => [...OWN_FIELDS, family.status, family.number, family.carriers, family.metering]
 const UNSAFE = new Set(['__proto__', 'constructor', 'prototype'])
 
 const isEmptyField = (value: unknown): boolean =>
@@ -259,9 +272,30 @@ const companyName = (id: unknown): string => db().companies.find((c) => sameText
 /** The operation word of the permission code that edits a saved record, per family. */
 const EDIT_CODES: Record<Family['word'], string> = { contract: 'edit', plan: 'update' }
 
+// the longest text a record's field takes, and a goods row's
+const LONGEST_TEXT = 500
+const LONGEST_ROW_TEXT = 100
+
+/** Texts and numbers where the form fills them in: no record where a text goes, no text beyond its length. */
+function requireKinds(family: Family, body: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(body)) {
+    if (Array.isArray(value) || typeof value === 'boolean' || key === family.metering) continue
+    requireText(body, key, LONGEST_TEXT)
+  }
+  const rows = body[family.goods]
+  if (!Array.isArray(rows)) return
+  for (const row of rows as unknown[]) {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) continue
+    for (const [key, value] of Object.entries(row)) {
+      if (!Array.isArray(value) && typeof value !== 'boolean') requireText(row as Record<string, unknown>, key, LONGEST_ROW_TEXT)
+    }
+  }
+}
+
 /** The required fields a real back-end refuses to save without. */
 function requireFields(family: Family, type: number, body: Record<string, unknown>): void {
   requireOperationSource(body)
+  requireKinds(family, body)
   const parties = type === 3 ? [] : (['shipperId', 'receiverId'] as const)
   for (const field of parties) {
     if (isEmptyField(body[field])) throw new DemoError(field === 'shipperId' ? '发货方不能为空' : '收货方不能为空')
@@ -304,6 +338,19 @@ function metering(rows: Row[]): Row {
   }
 }
 
+const numberOf = (record: SourceRecord): string => (isPlan(record) ? record.planNumber : record.contractNumber)
+
+/** A number no record of the family has: the prefix of its type, the year, and the next sequence after the highest. */
+function newNumber(family: Family, type: number): string {
+  const head = `${family.prefix[type]}${new Date().getFullYear()}`
+  const taken = family
+    .records()
+    .map(numberOf)
+    .filter((n) => n.startsWith(head))
+    .map((n) => Number(n.slice(head.length)) || 0)
+  return `${head}${String(Math.max(0, ...taken) + 1).padStart(3, '0')}`
+}
+
 function saveRoute(family: Family): Route {
   return {
     method: 'POST',
@@ -318,21 +365,20 @@ function saveRoute(family: Family): Route {
       const records = family.records()
       const existing = id === undefined ? undefined : records.find((r) => sameText(r.id, id))
       if (id !== undefined && !existing) throw new DemoError('记录不存在')
-      requirePermission(user, `root.${family.word}.${kind}.${existing ? EDIT_CODES[family.word] : 'add'}`)
+      // an edit is authorised by the record as stored, not by the companies the body names
+      if (existing) {
+        if (existing.type !== type) throw badRequest()
+        requireSourceRight(user, existing, EDIT_CODES[family.word])
+      } else requirePermission(user, `root.${family.word}.${kind}.add`)
       requireFields(family, type, body)
-      if (!sharesRecord(user, { shipperId: body.shipperId ?? existing?.shipperId, receiverId: body.receiverId ?? existing?.receiverId })) {
-        if (existing || type !== 3) throw noRight()
-      }
+      // nor may it hand the record to companies the account does not work with
+      if (type !== 3 && !sharesRecord(user, { shipperId: body.shipperId, receiverId: body.receiverId })) throw noRight()
       if (existing && existing.isCanUpdate !== 1) throw new DemoError('当前状态不允许修改')
       const recordId = existing?.id ?? Math.max(0, ...records.map((r) => r.id)) + 1
-      const year = new Date().getFullYear()
-      const number =
-        typeof body[family.number] === 'string' && body[family.number]
-          ? String(body[family.number])
-          : `${family.prefix[type]}${year}${String(recordId).slice(-3)}`
+      const number = existing ? numberOf(existing) : newNumber(family, type)
       const rows = goodsRows(family, recordId, number, body[family.goods] as Row[])
       const fields: Row = {
-        ...writable(body, [...OWN_FIELDS, family.status]),
+        ...writable(body, ownFields(family)),
         [family.number]: number,
         shipperName: companyName(body.shipperId),
         receiverName: companyName(body.receiverId),
@@ -363,8 +409,9 @@ function saveRoute(family: Family): Route {
         isCanAdjustPrice: 0,
         isDeduct: 0,
       }
-      if (family.word === 'plan') Object.assign(created, { contractId: body.contractId ?? null, isCanSupplement: 0 })
-      records.push(created as unknown as DemoContract & DemoPlan)
+      if (family.word === 'plan') Object.assign(created, { contractId: null, isCanSupplement: 0 })
+      // newest first, as every list answers
+      records.unshift(created as unknown as DemoContract & DemoPlan)
       return null
     },
   }

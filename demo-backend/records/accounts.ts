@@ -12,6 +12,8 @@ export interface DemoRegistration {
   userId: number
   approve: number
   record: Partial<MerchantRegistration>
+  /** its last step is done: it waits for approval and takes no more steps */
+  done?: boolean
 }
 
 export interface DemoDriverRegistration {

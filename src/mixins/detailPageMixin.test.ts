@@ -142,6 +142,16 @@ describe('only the newest answer is shown', () => {
     expect(followUps[0].still()).toBe(false)
   })
 
+  it('an answer that names nothing marks the record missing until a read answers one', async () => {
+    const w = await open('activate', ['p.info'])
+    pending[0].resolve(null as unknown as Shown)
+    await flushPromises()
+    expect(w.vm.recordMissing).toBe(true)
+    void w.vm.readRecord()
+    await answer(1, 3)
+    expect(w.vm.recordMissing).toBe(false)
+  })
+
   it('a failed read keeps what was shown', async () => {
     const w = await open('activate', ['p.info'])
     await answer(0, 1)

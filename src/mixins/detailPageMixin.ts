@@ -8,6 +8,7 @@ import { getSystemInfo, pageStack } from '@/runtime'
 import { listPageMixin } from '@/mixins/listPageMixin'
 import { hasPermission } from '@/utils'
 import { latestAnswer, type StillLatest } from '@/utils/latestAnswer'
+import { isEmptyRecord } from '@/utils/typeCheck'
 
 /** One tab of a detail page, shown to users who hold its code. */
 export interface DetailPageTab<TabKey extends string> {
@@ -47,6 +48,8 @@ export function detailPageMixin<Record, TabKey extends string>(setup: DetailPage
         // replaced whole on each answer, never changed in place; raw, so that the
         // record keeps its type here (data would unwrap it) and is not made deep
         shown: markRaw({ record: setup.empty() }),
+        /** the newest read answered a record that names nothing: the page shows its empty state */
+        recordMissing: false,
         reads: latestAnswer(),
         tabTop: getSystemInfo().statusBarHeight + NAV_BAR_HEIGHT,
       }
@@ -111,6 +114,7 @@ export function detailPageMixin<Record, TabKey extends string>(setup: DetailPage
         try {
           const record = await reading
           if (!still()) return
+          this.recordMissing = isEmptyRecord(record)
           this.shown = markRaw({ record })
           await this.recordRead(record, still)
         } catch {

@@ -31,6 +31,22 @@ describe('dateUtils', () => {
     expect(formatDate(value, format)).toBe(expected)
   })
 
+  it.each([
+    ['a word', '未知'],
+    ['a day out of its month', '2024-02-30'],
+    ['an hour out of the day', '2024-01-02 25:00:00'],
+    ['a month out of the year', '2024-13-01 10:00'],
+  ])('shows %s as the text that came', (_label, text) => {
+    expect(formatDate(text)).toBe(text)
+    expect(formatDateYMD(text)).toBe(text)
+    expect(formatDate(text)).not.toContain('Invalid')
+  })
+
+  it('shows an unreadable number or date as nothing', () => {
+    expect(formatDate(Number.NaN)).toBe('')
+    expect(formatDate(new Date('x'))).toBe('')
+  })
+
   it('formatDateYMD defaults to the day', () => {
     expect(formatDateYMD(new Date(2024, 0, 9, 23, 59))).toBe('2024-01-09')
     expect(formatDateYMD(0, 'HH:mm')).toBe('08:00')

@@ -21,7 +21,7 @@ describe('sanitizeHtml', () => {
     const card =
       '<div class="row"><span>12</span><span class="sug-highlight">晋A12345</span></div>' +
       '<p><b>粗</b><br><a href="https://example.com/a?b=1">链接</a></p><table><tbody><tr><td colspan="2">t</td></tr></tbody></table>'
-    expect(sanitizeHtml(card)).toBe(card)
+    expect(sanitizeHtml(card)).toBe(card.replace('">链接', '" target="_blank" rel="noopener noreferrer">链接'))
   })
 
   it('loads pictures without sending the referrer', () => {
@@ -61,6 +61,26 @@ describe('what a back-end text may not do to the page', () => {
     ['an inline picture', 'data:image/png;base64,iVBORw0KGgo='],
   ])('keeps %s', (_name, src) => {
     expect(sanitizeHtml(`<img src="${src}">`)).toBe(`<img src="${src.replace(/&/g, '&amp;')}" referrerpolicy="no-referrer">`)
+  })
+})
+
+describe('links', () => {
+  it.each([
+    ['an http link', 'http://t.example/a'],
+    ['a mail link', 'mailto:a@t.example'],
+    ['a data link', 'data:text/html,<b>x</b>'],
+    ['a link without scheme to another host', '//t.example/a'],
+  ])('%s loses its address', (_name, href) => {
+    expect(sanitizeHtml(`<a href="${href}">去</a>`)).toBe('<a>去</a>')
+  })
+
+  it.each([
+    ['an https link', 'https://t.example/a'],
+    ['a link of our own origin', '/pages/x'],
+  ])('%s opens outside the app with no hold on it', (_name, href) => {
+    expect(sanitizeHtml(`<a href="${href}" target="_self" rel="opener">去</a>`)).toBe(
+      `<a href="${href}" target="_blank" rel="noopener noreferrer">去</a>`,
+    )
   })
 })
 

@@ -28,6 +28,16 @@ function allowedImageSource(src: string): boolean {
   }
 }
 
+/** Links only to our own origin or over https: anything else (mail, tel, http, script) loses its address. */
+function allowedLink(href: string): boolean {
+  try {
+    const url = new URL(href.trim(), document.baseURI)
+    return url.origin === window.location.origin || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 let purifier: Purifier | null = null
 
 function instance(): Purifier {
@@ -44,6 +54,16 @@ function instance(): Purifier {
     }
   })
   own.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href')
+      if (href !== null && !allowedLink(href)) node.removeAttribute('href')
+      // a link opens outside the app, and the page it opens gets no hold on this one
+      if (node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+      return
+    }
     if (node.tagName !== 'IMG') return
     const src = node.getAttribute('src')
     if (src !== null && !allowedImageSource(src)) node.removeAttribute('src')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/runtime/storage'
-import { checkToken, isArray, isEmpty, isNumber, isObject, typeCheck } from './typeCheck'
+import { checkToken, isArray, isEmpty, isEmptyRecord, isNumber, isObject, typeCheck } from './typeCheck'
 
 describe('isEmpty', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('isEmpty', () => {
     ['a date', new Date(0), false],
   ])('%s → %s', (_label, value, expected) => {
     expect(isEmpty(value)).toBe(expected)
+  })
+})
+
+describe('isEmptyRecord', () => {
+  it.each([
+    [null, true],
+    [undefined, true],
+    ['x', true],
+    [[], true],
+    [{}, true],
+    [{ id: 7 }, true],
+    [{ id: 7, contractNumber: 'XSHT1' }, false],
+    [{ contractNumber: '' }, false],
+  ])('%j names nothing: %s', (value, expected) => {
+    expect(isEmptyRecord(value)).toBe(expected)
   })
 })
 

@@ -70,3 +70,9 @@ export const typeCheck = {
   isEmpty,
   checkToken,
 }
+
+/** A record answer that names nothing: none at all, no record, or a record of nothing but its id. */
+export function isEmptyRecord(val: unknown): boolean {
+  if (typeof val !== 'object' || val === null || Array.isArray(val)) return true
+  return Object.keys(val).every((key) => key === 'id')
+}

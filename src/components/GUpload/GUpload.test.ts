@@ -69,6 +69,16 @@ function mountUpload(props: Record<string, unknown> = {}) {
 }
 
 describe('GUpload upload', () => {
+  it.each([
+    ['a picture field', {}, [file('合同.pdf', { type: 'application/pdf' }), file('图.svg', { type: 'image/svg+xml' }), file('磅单.png')], '磅单.png', '请选择图片文件'],
+    ['a document field', { accept: '.pdf' }, [file('磅单.png'), file('合同.pdf', { type: 'application/pdf' })], '合同.pdf', '文件类型不支持'],
+  ])('%s sends no file of a kind it does not take, and says so', async (_, props, picked, sent, message) => {
+    const { pick } = mountUpload(props)
+    await pick(...picked)
+    expect(toast).toHaveBeenCalledWith({ title: message })
+    expect(calls.map((c) => c.request.fileName)).toEqual([sent])
+  })
+
   it('posts a picked picture with the token and reports the stored entry', async () => {
     const { pick, reports, thumbnails } = mountUpload()
     await pick(file('磅单.png'))

@@ -5,6 +5,7 @@ import { setSystemInfoOverrides } from '@/runtime/system'
 import {
   fileTransport,
   kilobytes,
+  acceptsKind,
   readUploadAnswer,
   rpx,
   settledEntry,
@@ -71,6 +72,38 @@ describe('readUploadAnswer', () => {
     [200, body({ res: {} }), { ok: false, message: '上传失败' }],
   ])('status %i with %s settles as %j', (statusCode, text, outcome) => {
     expect(readUploadAnswer({ statusCode, body: text })).toEqual(outcome)
+  })
+
+  it.each([
+    ['a scheme', { oriName: 'a.png', filePath: 'javascript:alert(1)' }],
+    ['another host', { oriName: 'a.png', filePath: 'https://files.example/a.png' }],
+    ['a way up', { oriName: 'a.png', filePath: 'upload/../../etc/passwd' }],
+    ['the root', { oriName: 'a.png', filePath: '/upload/a.png' }],
+    ['markup in the name', { oriName: '<img src=x onerror=alert(1)>.png', filePath: 'upload/a.png' }],
+    ['no path', { oriName: 'a.png' }],
+  ])('refuses a file record with %s', (_, res) => {
+    expect(readUploadAnswer({ statusCode: 200, body: body({ errno: 0, errmsg: '', res }) })).toEqual({ ok: false, message: '上传失败' })
+  })
+})
+
+describe('acceptsKind', () => {
+  const png = { type: 'image/png', name: 'a.png' }
+  const svg = { type: 'image/svg+xml', name: 'a.svg' }
+  const pdf = { type: 'application/pdf', name: 'a.PDF' }
+  const mp4 = { type: 'video/mp4', name: 'a.mp4' }
+  it.each([
+    ['image', png, true],
+    ['image', svg, false],
+    ['image', pdf, false],
+    ['video', mp4, true],
+    ['media', png, true],
+    ['media', pdf, false],
+    ['all', pdf, true],
+    ['.pdf,image/*', pdf, true],
+    ['.pdf,image/*', svg, true],
+    ['application/pdf', mp4, false],
+  ])('a field of %s takes %j: %s', (accept, file, expected) => {
+    expect(acceptsKind(accept, file)).toBe(expected)
   })
 })
 

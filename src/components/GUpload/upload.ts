@@ -113,6 +113,42 @@ export function uploadRequest(
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+// what the file service answers: a path of its own under its root (no scheme, no way up), and a
+// name without markup; anything else would land in a record's attachments
+const STORED_PATH = /^(?!.*\.\.)[A-Za-z0-9_\-][A-Za-z0-9_\-./]*$/
+const MARKUP = /[<>]/
+
+/** Whether a file record names a stored file the app may keep. */
+function storedFileOf(res: Record<string, unknown>): boolean {
+  if (typeof res.filePath !== 'string' || !STORED_PATH.test(res.filePath)) return false
+  return res.oriName === undefined || (typeof res.oriName === 'string' && !MARKUP.test(res.oriName))
+}
+
+// the picture kinds a picture field declares: raster images a phone takes or keeps
+const PICTURE_KINDS = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif']
+
+/**
+ * Whether a picked file is of a kind the field takes: "image" only pictures, "video" only videos,
+ * "media" either, "all"/"file" anything; another accept text is a list of types, "type/*" and ".ext".
+ */
+export function acceptsKind(accept: string, file: { type?: string; name?: string }): boolean {
+  const type = (file.type ?? '').toLowerCase()
+  const name = (file.name ?? '').toLowerCase()
+  const picture = PICTURE_KINDS.includes(type)
+  const video = type.startsWith('video/')
+  if (accept === 'image') return picture
+  if (accept === 'video') return video
+  if (accept === 'media') return picture || video
+  if (accept === 'all' || accept === 'file' || !accept.trim()) return true
+  return accept
+    .split(',')
+    .map((token) => token.trim().toLowerCase())
+    .filter(Boolean)
+    .some((token) =>
+      token.startsWith('.') ? name.endsWith(token) : token.endsWith('/*') ? type.startsWith(token.slice(0, -1)) : type === token,
+    )
+}
+
 /** Success only for a 2xx envelope with errno 0 and a file record; errno ≠ 0 carries its errmsg. */
 export function readUploadAnswer(response: UploadResponse): UploadOutcome {
   let envelope: unknown
@@ -126,7 +162,7 @@ export function readUploadAnswer(response: UploadResponse): UploadOutcome {
     const message = typeof envelope.errmsg === 'string' && envelope.errmsg ? envelope.errmsg : UPLOAD_FAILED
     return { ok: false, message }
   }
-  const ok = response.statusCode >= 200 && response.statusCode < 300 && isRecord(envelope.res)
+  const ok = response.statusCode >= 200 && response.statusCode < 300 && isRecord(envelope.res) && storedFileOf(envelope.res)
   return ok ? { ok: true, res: envelope.res as Record<string, unknown> } : { ok: false, message: UPLOAD_FAILED }
 }
 

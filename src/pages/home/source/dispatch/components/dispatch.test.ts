@@ -77,7 +77,7 @@ describe('dispatch', () => {
   it.each([
     ['an error with a field tag, shown whole', () => envelope({ errno: 5, errmsg: '[errField:a.b]车辆忙', res: null }), ['[errField:a.b]车辆忙|none|2000']],
     ['an error without a message', () => envelope({ errno: '5', errmsg: '', res: null }), ['派车失败！|none|2000']],
-    ['an HTTP failure', () => envelope({ errno: 1, errmsg: '服务出错' }, 500), ['服务出错|none|2000', '派车失败|none|2000']],
+    ['an HTTP failure, with the client\'s message alone', () => envelope({ errno: 1, errmsg: '服务出错' }, 500), ['服务出错|none|2000']],
     ['an answer that is no envelope', () => () => new Response('gateway', { status: 200 }), ['派车失败|none|2000']],
     ['refused lines that are no list', () => envelope({ errno: 0, errmsg: '', res: { failedDetails: 'x' } }), ['派车失败|none|2000']],
     [

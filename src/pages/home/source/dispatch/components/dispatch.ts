@@ -99,9 +99,10 @@ export async function dispatch(request: DispatchRequest): Promise<DispatchFailur
   let answer: DispatchResponse
   try {
     answer = await dispatchApi(body, false)
-  } catch {
-    // the request client has shown why
-    return failed(DISPATCH_FAILED)
+  } catch (error) {
+    // the request client has shown why: a second toast over it would hide the reason
+    if (error instanceof Error) throw error
+    throw undefined
   }
   if (!isRecord(answer) || !('errno' in answer)) return failed(DISPATCH_FAILED)
   if (Number(answer.errno) !== 0) {
