@@ -8,7 +8,8 @@ import type { StillLatest } from '@/utils/latestAnswer'
 import { detailPageMixin, type DetailPageTab } from './detailPageMixin'
 
 interface Shown {
-  n: number
+  n?: number
+  id?: number
 }
 type Key = 'info' | 'list' | 'other'
 
@@ -34,7 +35,7 @@ function pageFor(readOn: 'activate' | 'load') {
         return new Promise((resolve, reject) => pending.push({ resolve, reject }))
       },
       recordRead(record: Shown, still: StillLatest): void {
-        followUps.push({ n: record.n, still })
+        followUps.push({ n: record.n ?? 0, still })
       },
     },
     render() {
@@ -144,7 +145,8 @@ describe('only the newest answer is shown', () => {
 
   it('an answer that names nothing marks the record missing until a read answers one', async () => {
     const w = await open('activate', ['p.info'])
-    pending[0].resolve(null as unknown as Shown)
+    // a record of nothing but its id
+    pending[0].resolve({ id: 4 })
     await flushPromises()
     expect(w.vm.recordMissing).toBe(true)
     void w.vm.readRecord()
