@@ -301,6 +301,26 @@ test('a tap on the map fills the point as numbers; saving without a point sends 
   expect(body(await saved)).toMatchObject({ centerLongitude: 110.25, centerLatitude: 39.26, cityCode: '610800', countyCode: '610881' })
 })
 
+test("the back-end's field error stands under its field and the input stays", async ({ page }) => {
+  await signIn(page, MANAGER)
+  await mapDoubles(page)
+  await pushPage(page, '/pages/mine/address/add')
+  const add = onPage(page, 'pages/mine/address/add')
+  await add.locator('.kv-standard-select').click()
+  await page.locator('.van-picker__confirm').click()
+  const name = add.locator('.kv-standard-form-item').filter({ hasText: '地址名称' })
+  await name.locator('input').fill('重名地址')
+  await page.evaluate(() => window.__kvTest!.tapMap('addressMap', { lng: 110.25, lat: 39.26 }))
+  await expect(add.locator('[data-test="picked-address"]')).toHaveText('陕西省榆林市神木市大柳塔镇')
+  await page.route('**/api/kroBaseAddress/save**', (route) =>
+    route.fulfill({ json: { errno: 1, errmsg: '[errField:addressName]地址名称已存在', res: null } }),
+  )
+  await add.getByRole('button', { name: '保存' }).click()
+  await expect(name.locator('.kv-standard-form-item-message')).toHaveText('地址名称已存在')
+  await expect(name.locator('input')).toHaveValue('重名地址')
+  await expect(name.locator('input')).toBeFocused()
+})
+
 test('a denied location permission asks for it', async ({ page }) => {
   await signIn(page, MANAGER)
   await mapDoubles(page, 'denied')

@@ -306,3 +306,20 @@ test('a contract with three documents takes two pictures, waits for an upload an
     { name: '备注.txt', path: 'demo/contract-1001/note.txt' },
   ])
 })
+
+test("the back-end's field error on a contract stands under its row and every input stays", async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${CONTRACT_FORM}?type=edit&source=sale&id=1001`)
+  const amount = row(page, CONTRACT_FORM, '合同数量')
+  await expect(amount.locator('input')).toHaveValue('5000')
+  await amount.locator('input').fill('6000')
+  const signed = await input(page, CONTRACT_FORM, '签订时间').inputValue()
+  await page.route('**/api/kroContract/save**', (route) =>
+    route.fulfill({ json: { errno: 1, errmsg: '[errField:signingDate]签订时间不能晚于开始时间', res: null } }),
+  )
+  await onPage(page, CONTRACT_FORM).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('签订时间不能晚于开始时间')
+  await expect(row(page, CONTRACT_FORM, '签订时间').locator('.kv-standard-form-item-message')).toHaveText('签订时间不能晚于开始时间')
+  await expect(amount.locator('input')).toHaveValue('6000')
+  await expect(input(page, CONTRACT_FORM, '签订时间')).toHaveValue(signed)
+})

@@ -165,12 +165,12 @@ describe('GForm submit', () => {
 
 describe('GForm back-end field errors', () => {
   // a text row under a nested path, a text row under a plain name, and a select row
-  function mountFieldForm() {
+  function mountFieldForm(errorType = 'message') {
     const Host = defineComponent({
       components: { GForm, GFormItem, GInput, GSelect },
-      data: () => ({ form: { contract: { name: '' }, name: '', unit: '' as unknown }, units: [{ key: 1, name: '吨' }] }),
+      data: () => ({ form: { contract: { name: '' }, name: '', unit: '' as unknown }, units: [{ key: 1, name: '吨' }], errorType }),
       template: `
-        <GForm ref="form" :model="form" error-type="message">
+        <GForm ref="form" :model="form" :error-type="errorType">
           <GFormItem label="合同名称" prop="contract.name"><GInput v-model:value="form.contract.name" /></GFormItem>
           <GFormItem label="联系人" prop="name"><GInput v-model:value="form.name" /></GFormItem>
           <GFormItem label="单位" prop="unit"><GSelect v-model:value="form.unit" :options="units" /></GFormItem>
@@ -205,6 +205,13 @@ describe('GForm back-end field errors', () => {
     await nextTick()
     expect(messages()).toEqual(label ? { [label]: '后端消息' } : {})
     expect(unmatched).toEqual(label ? [] : [{ field, message: '后端消息' }])
+  })
+
+  it.each(['toast', 'border-bottom'])('stands under its row on a form that shows its own checks by %s', async (errorType) => {
+    const { form, messages } = mountFieldForm(errorType)
+    form.setFieldErrors([{ field: 'name', message: '联系人不存在' }])
+    await nextTick()
+    expect(messages()).toEqual({ 联系人: '联系人不存在' })
   })
 
   it("stays until the row's next input, of a text field or of any control, or the next check", async () => {
