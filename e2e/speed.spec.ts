@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { expect, listRequests, pushPage, signIn, test } from './helpers'
+
+const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
+const ROUTE = 'pages/home/source/contract/contract'
+const scroller = (page: Page) => page.locator(`[data-route="${ROUTE}"] .kv-page__scroller`)
+const LONG_LIST = 45
+const numberOf = (i: number) => `LONG${String(i).padStart(3, '0')}`
+
+/** The back-end's envelope around a list page. */
+interface ListAnswer {
+  res: { data: Array<Record<string, unknown>>; totalCount: number }
+}
+
+/**
+ * The sale list, made long: every page the app asks for holds copies of the executing contract
+ * 1007 (footer buttons and a menu) under numbers of their own, 45 rows in all.
+ */
+async function openLongList(page: Page) {
+  let model: Record<string, unknown> | undefined
+  await page.route(/\/api\/search\/getDataListSimple/, async (route) => {
+    const asked = JSON.parse(route.request().postData() ?? '{}')
+    if (asked.tab !== 'saleContract') return route.fallback()
+    const answer = (await (await route.fetch()).json()) as ListAnswer
+    // 1007 is on the first page
+    model ??= answer.res.data.find((row) => row.id === 1007)
+    const size = Number(asked.pageSize)
+    const from = (Number(asked.page) - 1) * size
+    const count = Math.max(0, Math.min(size, LONG_LIST - from))
+    answer.res.data = Array.from({ length: count }, (_, i) => ({ ...model, id: 5000 + from + i, contractNumber: numberOf(from + i) }))
+    answer.res.totalCount = LONG_LIST
+    await route.fulfill({ json: answer })
+  })
+  await signIn(page)
+  const requests = listRequests(page, 'saleContract')
+  await pushPage(page, SALE_LIST)
+  await expect(page.getByText(numberOf(0), { exact: true })).toBeVisible()
+  return requests
+}
+
+/** Scrolls to the bottom until the list has asked for `pages` pages. */
+async function pageTo(page: Page, requests: Array<Record<string, unknown>>, pages: number) {
+  for (let n = requests.length; n < pages; n++) {
+    // a scroll away from the bottom arms the reach-bottom again
+    await scroller(page).evaluate(async (el) => {
+      el.scrollTop = Math.max(0, el.scrollTop - 60)
+      await new Promise(requestAnimationFrame)
+      el.scrollTop = el.scrollHeight
+    })
+    await expect.poll(() => requests.length).toBe(n + 1)
+    await expect(page.getByText(numberOf(Math.min(LONG_LIST, (n + 1) * 10) - 1), { exact: true })).toBeAttached()
+  }
+}
+
+/** The numbers and footer buttons of the cards drawn now. */
+const drawnCards = (page: Page) =>
+  page.locator(`[data-route="${ROUTE}"] .kv-standard-list-card`).evaluateAll((cards) =>
+    cards.map((card) => ({
+      number: [...card.querySelectorAll('*')].find((el) => /^LONG\d{3}$/.test(el.textContent ?? ''))?.textContent ?? '',
+      buttons: card.querySelector('.kv-standard-list-card-btns')?.textContent ?? '',
+    })),
+  )
+
+test('a list scrolled to its fourth page and back shows every row in order with its buttons, drawing only those near the screen', async ({ page }) => {
+  const requests = await openLongList(page)
+  await pageTo(page, requests, 4)
+  expect(requests.map((r) => r.page)).toEqual([1, 2, 3, 4])
+  // far above the screen the rows are only spacers
+  expect((await drawnCards(page)).length).toBeLessThan(40)
+  const height = await scroller(page).evaluate((el) => el.scrollHeight)
+
+  // back up, a screen at a time: each card drawn on the way is in its place, with its buttons
+  const seen = new Map<string, string>()
+  for (let top = height; top > -300; top -= 300) {
+    await scroller(page).evaluate((el, at) => (el.scrollTop = at), Math.max(0, top))
+    const lowest = await scroller(page).evaluate((el) => el.scrollTop + el.clientHeight)
+    await expect
+      .poll(() =>
+        page.locator(`[data-route="${ROUTE}"] .kv-standard-list-card`).evaluateAll(
+          (cards, bottom) => cards.some((card) => card.getBoundingClientRect().top < bottom),
+          lowest,
+        ),
+      )
+      .toBe(true)
+    const cards = await drawnCards(page)
+    const numbers = cards.map((c) => c.number)
+    expect(numbers).toEqual([...numbers].sort())
+    for (const c of cards) seen.set(c.number, c.buttons)
+  }
+  expect([...seen.keys()].sort()).toEqual(Array.from({ length: 40 }, (_, i) => numberOf(i)))
+  expect(new Set(seen.values())).toEqual(new Set(['派车取消提交']))
+  // the scroll height held while the rows came and went
+  expect(await scroller(page).evaluate((el) => el.scrollHeight)).toBe(height)
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(page.getByText(numberOf(0), { exact: true })).toBeVisible()
+})
+
+test('"更多" on a row that was off screen opens its menu', async ({ page }) => {
+  const requests = await openLongList(page)
+  await pageTo(page, requests, 4)
+  await expect(page.getByText(numberOf(2), { exact: true })).not.toBeAttached()
+  await scroller(page).evaluate((el) => (el.scrollTop = 0))
+  const card = page.locator('.kv-standard-list-card').filter({ has: page.getByText(numberOf(2), { exact: true }) })
+  await expect(card).toBeVisible()
+  await card.getByText('更多', { exact: true }).click()
+  await expect(card.locator('.kv-standard-list-card-menu-item')).toHaveText(['关闭', '暂停', '分配承运商', '制定计划', '调价', '补量'])
+  await expect(page.locator('.kv-standard-list-card-overlay')).toBeVisible()
+  await page.locator('.kv-standard-list-card-overlay').click({ position: { x: 5, y: 5 } })
+  await expect(card.locator('.kv-standard-list-card-menu')).toHaveCount(0)
+  await expect(card.locator('.kv-standard-list-card-btns')).toHaveText('派车取消提交')
+})
