@@ -228,15 +228,20 @@ async function nextPage(page, rows) {
   return page.evaluate(
     async ({ scope, rows }) => {
       const scroller = document.querySelector(`${scope} .kv-page__scroller`)
-      // live, so that counting after each change costs next to nothing
-      const cards = scroller.getElementsByClassName('kv-standard-list-card')
+      // live, so that counting after each change costs next to nothing; rows far off
+      // screen are drawn as empty groups, so the rows are counted by their groups of ten
+      const groups = scroller.getElementsByClassName('kv-standard-list-group')
+      const loaded = () => {
+        const last = groups[groups.length - 1]
+        return last ? (groups.length - 1) * 10 + last.getElementsByClassName('kv-standard-list-card').length : 0
+      }
       // a scroll away from the bottom arms the reach-bottom again
       scroller.scrollTop = Math.max(0, scroller.scrollTop - 60)
       await window.__bench.afterPaint()
       const asked = performance.now()
       const before = window.__bench.answers.length
       scroller.scrollTop = scroller.scrollHeight
-      const painted = await window.__bench.when(() => cards.length >= rows)
+      const painted = await window.__bench.when(() => loaded() >= rows)
       return { asked, painted, answer: window.__bench.answers.slice(before).at(-1) ?? asked }
     },
     { scope: listScope, rows },

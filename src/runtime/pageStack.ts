@@ -243,6 +243,14 @@ export const pageStack = {
         () => undefined,
       )
   },
+  /** Loads the code of a route's page and opens nothing; fails as its loader does. */
+  loadCode(route: string): Promise<void> {
+    const loader = config?.pages.some((p) => p.path === route) ? loaders[route] : undefined
+    if (!loader) return Promise.reject(new Error(`page "${route}" is not found`))
+    return Promise.resolve()
+      .then(loader)
+      .then(() => undefined)
+  },
   onNavigate(listener: (record: NavigationRecord) => void): () => void {
     listeners.add(listener)
     return () => listeners.delete(listener)
