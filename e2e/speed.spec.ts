@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, pushPage, signIn, test } from './helpers'
+import { appSettled, expect, listRequests, pushPage, routes, signIn, test } from './helpers'
 
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
 const ROUTE = 'pages/home/source/contract/contract'
@@ -108,4 +108,36 @@ test('"更多" on a row that was off screen opens its menu', async ({ page }) =>
   await page.locator('.kv-standard-list-card-overlay').click({ position: { x: 5, y: 5 } })
   await expect(card.locator('.kv-standard-list-card-menu')).toHaveCount(0)
   await expect(card.locator('.kv-standard-list-card-btns')).toHaveText('派车取消提交')
+})
+
+const DISPATCH_URL = '/pages/home/source/dispatch/index?id=1007&sourceTaskType=1&prefix=contract&source=sale'
+
+test('dispatch opened after Home has been idle sends its record request before the page has mounted', async ({ page }) => {
+  await signIn(page)
+  await appSettled(page)
+  const atRecordRequest: string[][] = []
+  await page.route(/\/api\/kroContract\/getOneById/, async (route) => {
+    atRecordRequest.push(await routes(page))
+    await route.continue()
+  })
+  await pushPage(page, DISPATCH_URL)
+  await expect(page.locator('[data-route="pages/home/source/dispatch/index"]').getByText(/XSHT\d+007/).first()).toBeVisible()
+  // one read, out while Home was still the page in front
+  expect(atRecordRequest).toEqual([['pages/tabBar/home/home']])
+})
+
+test('the list behind a Home tile opens with its code fetched while Home sat idle', async ({ page }) => {
+  const listCode = /\/assets\/contract-[\w-]+\.js$/
+  const fetched = page.waitForResponse(listCode)
+  await signIn(page)
+  // nothing taps: Home fetches it by itself
+  await fetched
+  await appSettled(page)
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  await page.locator('[data-route="pages/tabBar/home/home"] [data-key="sale_contract"]').click()
+  await expect(page.locator(`[data-route="${ROUTE}"] .kv-standard-list-card`).first()).toBeVisible()
+  expect(scripts.filter((url) => listCode.test(url))).toEqual([])
 })

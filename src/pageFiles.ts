@@ -1,6 +1,7 @@
 // The page files by route. Apart from the page table, so that the first
 // screen does not carry the loaders (and their lists of files) of every page.
 import type { Component } from 'vue'
+import { declareFirstReads, type FirstRead } from '@/runtime/firstRead'
 
 // Route files begin with a lower-case letter; the parts of pages and areas are
 // components named in PascalCase, in a `components/` folder that is no route,
@@ -21,3 +22,10 @@ export function loadPage(route: string): Promise<{ default: Component }> {
 
 /** The routes whose page is built. */
 export const builtRoutes: readonly string[] = Object.keys(files).map((file) => file.slice(2, -'.vue'.length))
+
+// What pages read first, declared beside them: started with the navigation to them.
+const firstReads = import.meta.glob<Record<string, FirstRead<unknown>>>('./pages/**/components/firstRead.ts', {
+  eager: true,
+  import: 'firstReads',
+})
+for (const reads of Object.values(firstReads)) declareFirstReads(reads)

@@ -9,6 +9,7 @@ function handEnv(over: Partial<PreloadEnv> = {}) {
     idle: (run) => idle.push(run),
     saveData: () => state.saveData,
     settled: () => state.settled,
+    track: () => () => undefined,
     ...over,
   }
   const runIdle = () => idle.splice(0).forEach((run) => run())

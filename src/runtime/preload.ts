@@ -3,7 +3,7 @@
 // waits for is out, a few at a time, and not at all on a connection that asks
 // to save data. A fetch that fails is forgotten, so that the navigation to the
 // page loads it again itself.
-import { workSettled } from './pending'
+import { startWork, workCount } from './pending'
 import { parseUrl, pageStack } from './pageStack'
 
 /** How many fetches run side by side. */
@@ -16,8 +16,10 @@ export interface PreloadEnv {
   idle(run: () => void): void
   /** whether the connection asks to save data */
   saveData(): boolean
-  /** whether no request or other started work is out */
-  settled(): boolean
+  /** whether no request or other started work is out but the queue's own `running` fetches */
+  settled(running: number): boolean
+  /** marks a fetch as started work (so that a test can wait for it); call what it hands back at its end */
+  track(): () => void
 }
 
 interface ConnectionInfo {
@@ -38,7 +40,8 @@ const browserEnv: PreloadEnv = {
     const connection = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: ConnectionInfo }).connection
     return connection?.saveData === true
   },
-  settled: workSettled,
+  settled: (running) => workCount() <= running,
+  track: startWork,
 }
 
 export interface PreloadQueue {
@@ -61,7 +64,7 @@ export function createPreloadQueue(env: PreloadEnv = browserEnv, parallel = PREL
     env.idle(() => {
       asked = false
       // the user waits for something: try in the next idle moment
-      if (!env.settled()) {
+      if (!env.settled(running)) {
         askIdle()
         return
       }
@@ -73,6 +76,7 @@ export function createPreloadQueue(env: PreloadEnv = browserEnv, parallel = PREL
     const task = waiting.shift()
     if (!task) return
     running += 1
+    const ended = env.track()
     Promise.resolve()
       .then(task.load)
       .then(
@@ -80,6 +84,7 @@ export function createPreloadQueue(env: PreloadEnv = browserEnv, parallel = PREL
         () => known.delete(task.key),
       )
       .finally(() => {
+        ended()
         running -= 1
         askIdle()
       })

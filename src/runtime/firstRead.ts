@@ -1,0 +1,71 @@
+// A page's first read, started when the navigation to it starts instead of
+// after its code has loaded and mounted: the page declares it (a function of
+// its query), the navigation starts it, and the page takes the answer when it
+// loads. A read the page does not come to take (the user went elsewhere, the
+// navigation failed) is dropped.
+import type { ComponentPublicInstance } from 'vue'
+import type { PageQuery } from './hooks'
+import { pageStack, parseUrl } from './pageStack'
+
+export type FirstRead<R> = (query: PageQuery) => Promise<R> | null
+
+interface Started {
+  url: string
+  route: string
+  query: string
+  read: FirstRead<unknown>
+  answer: Promise<unknown>
+}
+
+const declared = new Map<string, FirstRead<unknown>>()
+let started: Started | null = null
+let listening = false
+
+const queryKey = (query: PageQuery): string =>
+  JSON.stringify(Object.keys(query).sort().map((name) => [name, query[name]]))
+
+function onStart(url: string | null, failed: boolean): void {
+  if (failed) {
+    if (started?.url === url) started = null
+    return
+  }
+  started = null
+  if (url === null) return
+  const { route, query } = parseUrl(url)
+  const read = declared.get(route)
+  if (!read) return
+  const answer = read(query)
+  if (!answer) return
+  // nobody may come to take it: its failure is the page's to show, not an unhandled one
+  answer.catch(() => undefined)
+  started = { url, route, query: queryKey(query), read, answer }
+}
+
+/** Declares the first reads of pages by route. */
+export function declareFirstReads(reads: Record<string, FirstRead<unknown>>): void {
+  for (const [route, read] of Object.entries(reads)) declared.set(route, read)
+  if (listening) return
+  listening = true
+  pageStack.onNavigateStart(onStart)
+}
+
+/**
+ * The page's first read: the one its navigation started when that was this read
+ * for this very page and query, else started now.
+ */
+export function takeFirstRead<R>(vm: ComponentPublicInstance, query: PageQuery, read: FirstRead<R>): Promise<R> | null {
+  const held = started
+  const route = pageStack.entryOf(vm)?.route
+  if (held && held.read === read && held.route === route && held.query === queryKey(query)) {
+    started = null
+    // the very function handed in has started it, so it answers what that function answers
+    return held.answer as Promise<R>
+  }
+  return read(query)
+}
+
+/** Test seam: forgets the declarations and what was started. */
+export function resetFirstReads(): void {
+  declared.clear()
+  started = null
+}
