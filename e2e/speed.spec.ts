@@ -141,3 +141,27 @@ test('the list behind a Home tile opens with its code fetched while Home sat idl
   await expect(page.locator(`[data-route="${ROUTE}"] .kv-standard-list-card`).first()).toBeVisible()
   expect(scripts.filter((url) => listCode.test(url))).toEqual([])
 })
+
+test('Home carries no kit icon font, and dispatch draws its suggestion rows without the sanitiser', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  await signIn(page)
+  await appSettled(page)
+  const kitFont = () =>
+    page.evaluate(() =>
+      [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('font-family: vant-icon'))),
+    )
+  await expect(page.locator('[data-route="pages/tabBar/home/home"] .kv-kit-lookalike').first()).toBeVisible()
+  expect(await kitFont()).toBe(false)
+
+  await pushPage(page, DISPATCH_URL)
+  const dispatch = page.locator('[data-route="pages/home/source/dispatch/index"]')
+  await dispatch.locator('[data-test="line-mobile"] [data-test="input-sug-field"]').first().click()
+  const overlay = page.locator('[data-test="input-sug-overlay"]')
+  await overlay.locator('[data-test="input-sug-input"] input').fill('139')
+  // the driver card of the page: name and mobile in their own classes
+  await expect(overlay.locator('.kv-standard-sug-card .dispatch-driver-name').first()).toBeVisible()
+  expect(scripts.filter((url) => /GRichText|purify/i.test(url))).toEqual([])
+})

@@ -14,10 +14,18 @@ const files = import.meta.glob<{ default: Component }>([
   '!./pages/main/login.vue',
 ])
 
+// Code a page asks for as soon as it runs, fetched beside the page's own instead of after it.
+const BESIDE: Record<string, () => Promise<unknown>> = {
+  'pages/mine/address/add': () => import('./runtime/MapView').then((map) => map.loadLeaflet()),
+}
+
 /** Loads the page of a route; a route whose file is not built yet fails like an unknown one. */
 export function loadPage(route: string): Promise<{ default: Component }> {
   const load = files[`./${route}.vue`]
-  return load ? load() : Promise.reject(new Error(`page "${route}" is not built`))
+  if (!load) return Promise.reject(new Error(`page "${route}" is not built`))
+  // the page loads its library itself again if this fetch fails
+  BESIDE[route]?.().catch(() => undefined)
+  return load()
 }
 
 /** The routes whose page is built. */
