@@ -165,3 +165,25 @@ test('Home carries no kit icon font, and dispatch draws its suggestion rows with
   await expect(overlay.locator('.kv-standard-sug-card .dispatch-driver-name').first()).toBeVisible()
   expect(scripts.filter((url) => /GRichText|purify/i.test(url))).toEqual([])
 })
+
+test('the manager board asks for its figures as the sign-in opens Home, once each', async ({ page }) => {
+  // the page in front when each request leaves
+  await page.addInitScript(() => {
+    const sent: Array<[string, string]> = []
+    ;(window as unknown as { __sentFrom: typeof sent }).__sentFrom = sent
+    const send = window.fetch
+    window.fetch = function (input, init) {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      sent.push([new URL(url, location.href).pathname, window.__kvTest?.pageStack.pages().at(-1)?.route ?? ''])
+      return send.call(this, input, init)
+    }
+  })
+  await signIn(page)
+  await expect(page.locator('[data-route="pages/tabBar/home/home"] [data-test="contract-row"]').first()).toBeVisible()
+  await appSettled(page)
+  const sent = await page.evaluate(() => (window as unknown as { __sentFrom: Array<[string, string]> }).__sentFrom)
+  const board = ['/api/miniApp/report/getBuyAndSellReport', '/api/miniApp/report/getCarNodeState', '/api/miniApp/report/getCarNodeStateToday']
+  expect(sent.filter(([path]) => board.includes(path))).toEqual(board.map((path) => [path, 'pages/main/login']))
+  const rows = sent.filter(([path]) => path === '/api/search/getDataListSimple')
+  expect(rows).toEqual([['/api/search/getDataListSimple', 'pages/main/login']])
+})

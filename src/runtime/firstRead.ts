@@ -49,19 +49,22 @@ export function declareFirstReads(reads: Record<string, FirstRead<unknown>>): vo
   pageStack.onNavigateStart(onStart)
 }
 
+/** The read its navigation started for this page and query, when it was this read; else null. */
+export function heldFirstRead<R>(vm: ComponentPublicInstance, query: PageQuery, read: FirstRead<R>): Promise<R> | null {
+  const held = started
+  const route = pageStack.entryOf(vm)?.route
+  if (!held || held.read !== read || held.route !== route || held.query !== queryKey(query)) return null
+  started = null
+  // the very function handed in has started it, so it answers what that function answers
+  return held.answer as Promise<R>
+}
+
 /**
  * The page's first read: the one its navigation started when that was this read
  * for this very page and query, else started now.
  */
 export function takeFirstRead<R>(vm: ComponentPublicInstance, query: PageQuery, read: FirstRead<R>): Promise<R> | null {
-  const held = started
-  const route = pageStack.entryOf(vm)?.route
-  if (held && held.read === read && held.route === route && held.query === queryKey(query)) {
-    started = null
-    // the very function handed in has started it, so it answers what that function answers
-    return held.answer as Promise<R>
-  }
-  return read(query)
+  return heldFirstRead(vm, query, read) ?? read(query)
 }
 
 /** Test seam: forgets the declarations and what was started. */
