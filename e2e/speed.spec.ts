@@ -166,8 +166,8 @@ test('Home carries no kit icon font, and dispatch draws its suggestion rows with
   expect(scripts.filter((url) => /GRichText|purify/i.test(url))).toEqual([])
 })
 
-test('the manager board asks for its figures as the sign-in opens Home, once each', async ({ page }) => {
-  // the page in front when each request leaves
+/** Records the path of each request the app sends, with the page in front as it leaves. */
+async function recordSentFrom(page: Page): Promise<() => Promise<Array<[string, string]>>> {
   await page.addInitScript(() => {
     const sent: Array<[string, string]> = []
     ;(window as unknown as { __sentFrom: typeof sent }).__sentFrom = sent
@@ -178,12 +178,30 @@ test('the manager board asks for its figures as the sign-in opens Home, once eac
       return send.call(this, input, init)
     }
   })
+  return () => page.evaluate(() => (window as unknown as { __sentFrom: Array<[string, string]> }).__sentFrom)
+}
+
+test('the manager board asks for its figures as the sign-in opens Home, once each', async ({ page }) => {
+  const sentFrom = await recordSentFrom(page)
   await signIn(page)
   await expect(page.locator('[data-route="pages/tabBar/home/home"] [data-test="contract-row"]').first()).toBeVisible()
   await appSettled(page)
-  const sent = await page.evaluate(() => (window as unknown as { __sentFrom: Array<[string, string]> }).__sentFrom)
+  const sent = await sentFrom()
   const board = ['/api/miniApp/report/getBuyAndSellReport', '/api/miniApp/report/getCarNodeState', '/api/miniApp/report/getCarNodeStateToday']
   expect(sent.filter(([path]) => board.includes(path))).toEqual(board.map((path) => [path, 'pages/main/login']))
   const rows = sent.filter(([path]) => path === '/api/search/getDataListSimple')
   expect(rows).toEqual([['/api/search/getDataListSimple', 'pages/main/login']])
+})
+
+test('the contract list asks for its first page as the tap opens it, once', async ({ page }) => {
+  const sentFrom = await recordSentFrom(page)
+  await signIn(page)
+  await appSettled(page)
+  const requests = listRequests(page, 'saleContract')
+  await page.locator('[data-route="pages/tabBar/home/home"] [data-key="sale_contract"]').click()
+  await expect(page.locator(`[data-route="${ROUTE}"] .kv-standard-list-card`).first()).toBeVisible()
+  await appSettled(page)
+  expect(requests.map((r) => r.page)).toEqual([1])
+  const first = (await sentFrom()).filter(([path]) => path === '/api/search/getDataListSimple').at(-1)
+  expect(first).toEqual(['/api/search/getDataListSimple', 'pages/tabBar/home/home'])
 })

@@ -1,6 +1,6 @@
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { declareFirstReads, resetFirstReads, takeFirstRead } from './firstRead'
+import { declareFirstReads, resetFirstReads, sentWith, takeFirstRead, takeRequest } from './firstRead'
 import { installHookMerging, type PageQuery } from './hooks'
 import type { PagesConfig } from './pageConfig'
 import { pageStack } from './pageStack'
@@ -98,5 +98,22 @@ describe('a first read started with the navigation', () => {
     await flush()
     expect(reads).toHaveLength(0)
     expect(shown).toEqual([])
+  })
+
+  it('hands a request a shared part sends to that part, when it sends the very request the navigation started', async () => {
+    const sent: Array<Record<string, unknown>> = []
+    const send = (body: { page: number; query: Record<string, unknown> }) => {
+      sent.push(body)
+      return Promise.resolve({ rows: sent.length })
+    }
+    declareFirstReads({ 'pages/list': () => sentWith(send, { page: 1, query: { a: 1, b: 2 } }) })
+    await pageStack.relaunch('/pages/list')
+    await flush()
+    expect(sent).toHaveLength(1)
+    // another body is sent anew and leaves the started one in place; an equal one takes it
+    await expect(takeRequest(send, { page: 2, query: {} })).resolves.toEqual({ rows: 2 })
+    await expect(takeRequest(send, { query: { b: 2, a: 1 }, page: 1 })).resolves.toEqual({ rows: 1 })
+    // taken once
+    await expect(takeRequest(send, { page: 1, query: { a: 1, b: 2 } })).resolves.toEqual({ rows: 3 })
   })
 })

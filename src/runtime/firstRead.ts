@@ -41,6 +41,41 @@ function onStart(url: string | null, failed: boolean): void {
   started = { url, route, query: queryKey(query), read, answer }
 }
 
+// the request each started answer was sent as, where its read names it
+const requests = new WeakMap<Promise<unknown>, { send: unknown; body: string }>()
+
+/** Key-sorted, so that two equal bodies read the same however they were built. */
+function bodyKey(body: unknown): string {
+  return JSON.stringify(body, (_name, value: unknown) =>
+    value && typeof value === 'object' && !Array.isArray(value)
+      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : value,
+  )
+}
+
+/** Sends a read's request, marked with what it was, for `takeRequest`. */
+export function sentWith<B, R>(send: (body: B) => Promise<R>, body: B): Promise<R> {
+  const answer = send(body)
+  requests.set(answer, { send, body: bodyKey(body) })
+  return answer
+}
+
+/**
+ * The answer of the very request (same sender, equal body) that the navigation to
+ * the page in front started, taken once; else the request sent now. A shared part
+ * that sends a page's first request (the list store) takes it this way.
+ */
+export function takeRequest<B, R>(send: (body: B) => Promise<R>, body: B): Promise<R> {
+  const held = started
+  const sent = held ? requests.get(held.answer) : undefined
+  if (held && sent && sent.send === send && sent.body === bodyKey(body) && pageStack.pages().at(-1)?.route === held.route) {
+    started = null
+    // sent by this very sender: it answers what the sender answers
+    return held.answer as Promise<R>
+  }
+  return send(body)
+}
+
 /** Declares the first reads of pages by route. */
 export function declareFirstReads(reads: Record<string, FirstRead<unknown>>): void {
   for (const [route, read] of Object.entries(reads)) declared.set(route, read)
