@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test'
 import { appSettled, expect, listRequests, pushPage, routes, signIn, test } from './helpers'
 
+declare global {
+  interface Window {
+    /** each request's path, with the page in front as it left */
+    __sentFrom?: Array<[string, string]>
+  }
+}
+
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
 const ROUTE = 'pages/home/source/contract/contract'
 const scroller = (page: Page) => page.locator(`[data-route="${ROUTE}"] .kv-page__scroller`)
@@ -170,7 +177,7 @@ test('Home carries no kit icon font, and dispatch draws its suggestion rows with
 async function recordSentFrom(page: Page): Promise<() => Promise<Array<[string, string]>>> {
   await page.addInitScript(() => {
     const sent: Array<[string, string]> = []
-    ;(window as unknown as { __sentFrom: typeof sent }).__sentFrom = sent
+    window.__sentFrom = sent
     const send = window.fetch
     window.fetch = function (input, init) {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
@@ -178,7 +185,7 @@ async function recordSentFrom(page: Page): Promise<() => Promise<Array<[string, 
       return send.call(this, input, init)
     }
   })
-  return () => page.evaluate(() => (window as unknown as { __sentFrom: Array<[string, string]> }).__sentFrom)
+  return () => page.evaluate(() => window.__sentFrom ?? [])
 }
 
 test('the manager board asks for its figures as the sign-in opens Home, once each', async ({ page }) => {
