@@ -27,10 +27,16 @@ async function serveLongList(page: Page, total: number): Promise<void> {
   })
 }
 
-/** Reaches the bottom of the list until `rows` cards are there. */
+/** The number of the last row drawn: rows far above the screen are only spacers, the bottom ones are drawn. */
+const lastRow = (page: Page) =>
+  cards(page)
+    .last()
+    .evaluate((card) => Number(/LONG-(\d+)/.exec(card.textContent ?? '')?.[1] ?? 0))
+
+/** Reaches the bottom of the list until `rows` rows are there. */
 async function pageTo(page: Page, rows: number): Promise<void> {
-  while ((await cards(page).count()) < rows) {
-    const before = await cards(page).count()
+  while ((await lastRow(page)) < rows) {
+    const before = await lastRow(page)
     // away from the bottom first, so that reaching it counts again
     await scroller(page).evaluate(
       (el) =>
@@ -42,7 +48,7 @@ async function pageTo(page: Page, rows: number): Promise<void> {
         }),
     )
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(before)
+    await expect.poll(() => lastRow(page)).toBeGreaterThan(before)
   }
 }
 
@@ -52,11 +58,14 @@ test('a long list keeps every row reachable, and a card deep in it opens its men
   await pushPage(page, SALE_LIST)
   await expect(cards(page)).toHaveCount(10)
   await pageTo(page, 120)
-  await expect(cards(page)).toHaveCount(120)
-  // drawn in groups of ten rows
+  expect(await lastRow(page)).toBe(120)
+  // drawn in groups of ten rows; those far off screen only keep their place
   await expect(page.locator(`[data-route="${ROUTE}"] .kv-standard-list-group`)).toHaveCount(12)
 
-  const deep = cards(page).nth(74)
+  // the eighth group holds rows 71 to 80: scrolled to, it is drawn again
+  await page.locator(`[data-route="${ROUTE}"] .kv-standard-list-group`).nth(7).scrollIntoViewIfNeeded()
+  const deep = cards(page).filter({ hasText: 'LONG-75' })
+  await deep.scrollIntoViewIfNeeded()
   await expect(deep).toContainText('LONG-75')
   await deep.locator('.kv-standard-list-card-more-label').click()
   const menu = deep.locator('.kv-standard-list-card-menu')

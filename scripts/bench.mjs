@@ -8,6 +8,9 @@
 // - JS heap after 80 pages and back on Home, against Home before the list opened
 // - the sign-in page's interactive time on a 150 ms / 1.6 Mbps network, against a
 //   bare Vue + Vant page with one form built in the same run
+// - on that network: the first open of the contract list, the contract form and
+//   dispatch against their second open, and sign-in to Home rows painted against
+//   the bare page's cold start
 // The production build has no test hooks: the bench signs in through the form,
 // opens the list from the Home menu, pages by scrolling and takes its marks from
 // a script of its own added to every page before the app's.
@@ -34,7 +37,10 @@ const LAST_PAGE = 80
 const SAMPLES = 5
 const MANAGER = { mobile: '13800000001', password: 'Demo1234' }
 const LIST_ROUTE = 'pages/home/source/contract/contract'
-const TARGET = { append: 1.5, more: 1.5, heapMB: 2, signIn: 1.3 }
+const TARGET = { append: 1.5, more: 1.2, heapMB: 2, heapRatio: 3, signIn: 1.2, firstOpen: 1.5, toHome: 1.8 }
+const HOME_ROUTE = 'pages/tabBar/home/home'
+// how long a page sits idle before the next tap, as a user reading it would leave it
+const IDLE_MS = 3000
 
 const argv = process.argv.slice(2)
 const option = (name, fallback) => {
@@ -44,7 +50,7 @@ const option = (name, fallback) => {
 const RUNS = option('--runs', 3)
 const BUILD = !argv.includes('--no-build')
 const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : ''
-if (ONLY && ONLY !== 'sign-in' && ONLY !== 'list') throw new Error('--only takes sign-in or list')
+if (ONLY && !['sign-in', 'list', 'open'].includes(ONLY)) throw new Error('--only takes sign-in, list or open')
 
 const work = mkdtempSync(join(tmpdir(), 'kv-bench-'))
 const APP_OUT = join(work, 'app')
@@ -228,15 +234,20 @@ async function nextPage(page, rows) {
   return page.evaluate(
     async ({ scope, rows }) => {
       const scroller = document.querySelector(`${scope} .kv-page__scroller`)
-      // live, so that counting after each change costs next to nothing
-      const cards = scroller.getElementsByClassName('kv-standard-list-card')
+      // live, so that counting after each change costs next to nothing; rows far off
+      // screen are drawn as empty groups, so the rows are counted by their groups of ten
+      const groups = scroller.getElementsByClassName('kv-standard-list-group')
+      const loaded = () => {
+        const last = groups[groups.length - 1]
+        return last ? (groups.length - 1) * 10 + last.getElementsByClassName('kv-standard-list-card').length : 0
+      }
       // a scroll away from the bottom arms the reach-bottom again
       scroller.scrollTop = Math.max(0, scroller.scrollTop - 60)
       await window.__bench.afterPaint()
       const asked = performance.now()
       const before = window.__bench.answers.length
       scroller.scrollTop = scroller.scrollHeight
-      const painted = await window.__bench.when(() => cards.length >= rows)
+      const painted = await window.__bench.when(() => loaded() >= rows)
       return { asked, painted, answer: window.__bench.answers.slice(before).at(-1) ?? asked }
     },
     { scope: listScope, rows },
@@ -286,6 +297,89 @@ async function moreTap(page, cdp) {
   await page.locator('.kv-standard-list-card-menu').waitFor({ state: 'detached' })
   await page.waitForTimeout(300)
   return spent
+}
+
+/** A context on the slow network and CPU, its cache kept. */
+async function slowPage(browser) {
+  const context = await browser.newContext({ ...devices['Pixel 5'] })
+  const page = await context.newPage()
+  page.setDefaultTimeout(120000)
+  await page.addInitScript(pageProbe)
+  const cdp = await cdpOf(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  return { context, page }
+}
+
+/** Taps `target` and times the tap to the first paint in which `ready` (a selector, with a text it holds) is drawn. */
+async function timedTap(page, target, ready) {
+  await page.evaluate(({ selector, text }) => {
+    window.__bench.tapAt = undefined
+    window.addEventListener('pointerdown', (e) => (window.__bench.tapAt ??= e.timeStamp), { capture: true, once: true })
+    window.__bench.ready = window.__bench.when(() => {
+      const el = document.querySelector(selector)
+      return Boolean(el && (!text || el.textContent.includes(text)))
+    })
+  }, ready)
+  await target.click()
+  return page.evaluate(async () => (await window.__bench.ready) - window.__bench.tapAt)
+}
+
+async function signInForm(page, url) {
+  await page.goto(url)
+  await page.locator('input[name="username"]').fill(MANAGER.mobile)
+  await page.locator('input[name="password"]').fill(MANAGER.password)
+}
+
+const scopeOf = (route) => `[data-route="${route}"]`
+const backFrom = async (page, route) => {
+  await page.locator(`${scopeOf(route)} .kv-standard-header .van-nav-bar__left`).click()
+  await page.locator(scopeOf(route)).waitFor({ state: 'detached' })
+}
+
+/**
+ * The first open of the contract list (from Home), its form ("新增") and dispatch (a card's "派车"),
+ * each page left idle before the tap, against the second open of each; and sign-in to Home rows.
+ */
+async function openBench(browser, url) {
+  const { context, page } = await slowPage(browser)
+  await signInForm(page, url)
+  // the form sits on screen while the user types
+  await page.waitForTimeout(IDLE_MS)
+  const toHome = await timedTap(page, page.getByRole('button', { name: '登录' }), {
+    selector: `${scopeOf(HOME_ROUTE)} [data-test="contract-row"]`,
+  })
+  await page.waitForTimeout(IDLE_MS)
+  const tile = page.locator(`${scopeOf(HOME_ROUTE)} [data-key="sale_contract"]`)
+  const listReady = { selector: `${scopeOf(LIST_ROUTE)} .kv-standard-list-card` }
+  const formRoute = 'pages/home/source/contract/add'
+  const formReady = { selector: `${scopeOf(formRoute)} input` }
+  const dispatchRoute = 'pages/home/source/dispatch/index'
+  // the lines come once the record has been read
+  const dispatchReady = { selector: `${scopeOf(dispatchRoute)} [data-test="dispatch-line"]` }
+  const add = page.locator(`${scopeOf(LIST_ROUTE)} .kv-standard-bot-button-btn`)
+  const dispatch = page.locator(`${scopeOf(LIST_ROUTE)} .kv-standard-list-card-btns`).getByText('派车', { exact: true }).first()
+
+  const first = {}
+  const second = {}
+  first.list = await timedTap(page, tile, listReady)
+  await page.waitForTimeout(IDLE_MS)
+  first.form = await timedTap(page, add, formReady)
+  await backFrom(page, formRoute)
+  await page.waitForTimeout(IDLE_MS)
+  first.dispatch = await timedTap(page, dispatch, dispatchReady)
+  await backFrom(page, dispatchRoute)
+  await backFrom(page, LIST_ROUTE)
+  await page.waitForTimeout(IDLE_MS)
+  second.list = await timedTap(page, tile, listReady)
+  await page.waitForTimeout(IDLE_MS)
+  second.form = await timedTap(page, add, formReady)
+  await backFrom(page, formRoute)
+  await page.waitForTimeout(IDLE_MS)
+  second.dispatch = await timedTap(page, dispatch, dispatchReady)
+  await context.close()
+  return { first, second, toHome }
 }
 
 async function listBench(browser, url) {
@@ -363,7 +457,7 @@ async function main() {
   })
   try {
     const lines = ['']
-    if (ONLY !== 'sign-in') {
+    if (!ONLY || ONLY === 'list') {
       console.log(`contract list, ${LAST_PAGE} pages of ${PAGE_SIZE} ...`)
       const list = await listBench(browser, appUrl)
       const { early, late } = list
@@ -377,9 +471,11 @@ async function main() {
         `  main-thread time   page 2: ${ms(early.work)}   page ${LAST_PAGE}: ${ms(late.work)}   ratio ${workRatio.toFixed(2)}  ${verdict(workRatio, TARGET.append)}`,
         `  "更多" tap-to-menu  20 rows: ${ms(early.more)}   ${LAST_PAGE * PAGE_SIZE} rows: ${ms(late.more)}   ratio ${moreRatio.toFixed(2)}  ${verdict(moreRatio, TARGET.more)}`,
         `  JS heap            Home before: ${mb(list.heapHome)}   after ${LAST_PAGE} pages: ${mb(list.heapList)}   back on Home: ${mb(list.heapBack)} (${heapDelta >= 0 ? '+' : ''}${mb(heapDelta)})  ${verdict(heapDelta / 1048576, TARGET.heapMB)}`,
+        `  heap ratio         after ${LAST_PAGE} pages / Home before: ${ratio(list.heapList, list.heapHome).toFixed(2)}  ${verdict(ratio(list.heapList, list.heapHome), TARGET.heapRatio)}`,
       )
     }
-    if (ONLY !== 'list') {
+    let baseline = 0
+    if (!ONLY || ONLY === 'sign-in') {
       console.log(`sign-in page, ${RUNS} runs each ...`)
       const app = []
       const base = []
@@ -388,12 +484,35 @@ async function main() {
         app.push(await signInTime(browser, appUrl))
       }
       const signIn = median(app)
-      const baseline = median(base)
+      baseline = median(base)
       const signInRatio = ratio(signIn, baseline)
       lines.push(
         `Sign-in page, 150 ms / 1.6 Mbps, CPU ${CPU_RATE}x slower, median of ${RUNS}`,
         `  interactive        app: ${ms(signIn)}   bare Vue + Vant form: ${ms(baseline)}   ratio ${signInRatio.toFixed(2)}  ${verdict(signInRatio, TARGET.signIn)}`,
         `  runs               app: ${app.map(ms).join(', ')}   baseline: ${base.map(ms).join(', ')}`,
+      )
+    }
+    if (!ONLY || ONLY === 'open') {
+      console.log(`first and second opens, ${RUNS} runs ...`)
+      const runs = []
+      const bare = []
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await openBench(browser, appUrl))
+        if (!baseline) bare.push(await signInTime(browser, baseUrl))
+      }
+      if (!baseline) baseline = median(bare)
+      const med = (pick) => median(runs.map(pick))
+      lines.push(`Opens, 150 ms / 1.6 Mbps, CPU ${CPU_RATE}x slower, each page idle ${IDLE_MS / 1000} s before the tap, median of ${RUNS}`)
+      for (const [name, key] of [['contract list', 'list'], ['contract form', 'form'], ['dispatch', 'dispatch']]) {
+        const first = med((r) => r.first[key])
+        const second = med((r) => r.second[key])
+        const r = ratio(first, second)
+        lines.push(`  ${name.padEnd(17)}  first: ${ms(first)}   second: ${ms(second)}   ratio ${r.toFixed(2)}  ${verdict(r, TARGET.firstOpen)}`)
+      }
+      const toHome = med((r) => r.toHome)
+      const homeRatio = ratio(toHome, baseline)
+      lines.push(
+        `  sign-in to Home    "登录" to rows painted: ${ms(toHome)}   bare page cold start: ${baseline ? ms(baseline) : 'not measured'}   ratio ${homeRatio.toFixed(2)}  ${verdict(homeRatio, TARGET.toHome)}`,
       )
     }
     console.log(lines.join('\n'))

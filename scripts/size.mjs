@@ -4,9 +4,10 @@
 // It also prints, apart, what the entry starts loading at once beside the
 // page without waiting for it (the sign-in request and the request library,
 // the store, the toast and dialog, the view helpers).
+// Beside the total it prints the gzip total of the whole build.
 // With --no-build it reads the build already in dist/.
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -39,7 +40,12 @@ for (const file of [...files].sort()) {
   total += size
   console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${file}`)
 }
-console.log(`${(total / 1024).toFixed(1).padStart(8)} KiB  total (budget ${BUDGET / 1024} KiB)`)
+// the whole build beside it: every script, style and asset a user may come to load
+let whole = 0
+for (const file of readdirSync(join(OUT, 'assets'))) {
+  if (!file.endsWith('.map')) whole += gzipSync(readFileSync(join(OUT, 'assets', file)), { level: 9 }).length
+}
+console.log(`${(total / 1024).toFixed(1).padStart(8)} KiB  total (budget ${BUDGET / 1024} KiB)   whole build: ${(whole / 1024).toFixed(1)} KiB`)
 
 // started at once by the entry, not waited for by the sign-in page
 const BESIDE = [

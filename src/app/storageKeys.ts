@@ -24,6 +24,8 @@ declare module '@/runtime/storage' {
     SugSelectOptions: SugSelectOptions
     /** hand-over of a record's goods rows to the carrier assignment page */
     CarrierGoods: SourceGoodsRow[]
+    /** the Home board of the last account signed in, fetched early by the sign-in page */
+    lastBoard: 'driver' | 'manager'
     [cache: QueryCacheKey]: unknown[]
   }
 }

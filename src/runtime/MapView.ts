@@ -44,7 +44,7 @@ export function tileAddress(setting: string | undefined): string {
 }
 
 // a failed chunk load may succeed with the next map
-const loadLeaflet: () => Promise<Leaflet> = loadOnce(() =>
+export const loadLeaflet: () => Promise<Leaflet> = loadOnce(() =>
   Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(
     ([mod]) => (mod as unknown as { default?: Leaflet }).default ?? (mod as unknown as Leaflet),
   ),

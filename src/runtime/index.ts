@@ -26,3 +26,6 @@ export { isScrollLocked, lockScroll, onScrollLockChange, unlockScroll } from './
 export { afterNextPaint } from './afterPaint'
 export { DocumentDownloadError, documentViewer, openDocument } from './document'
 export type { DocumentType, DocumentViewer } from './document'
+export { preloadCode, preloadPages } from './preload'
+export { declareFirstReads, heldFirstRead, takeFirstRead } from './firstRead'
+export type { FirstRead } from './firstRead'

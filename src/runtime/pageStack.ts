@@ -39,6 +39,8 @@ let config: PagesConfig | null = null
 let loaders: Record<string, PageLoader> = {}
 let nextId = 1
 const listeners = new Set<(record: NavigationRecord) => void>()
+// told the address a navigation opens as it starts (null: a back), and again when it failed
+const startListeners = new Set<(url: string | null, failed: boolean) => void>()
 let historyBound = false
 let leaving = false
 // Navigations run one after another, so a quick double tap cannot interleave.
@@ -76,6 +78,10 @@ function top(): PageEntry | undefined {
 
 function notify(record: NavigationRecord): void {
   for (const l of [...listeners]) l(record)
+}
+
+function notifyStart(url: string | null, failed = false): void {
+  for (const l of [...startListeners]) l(url, failed)
 }
 
 async function resolvePage(url: string): Promise<{ route: string; query: PageQuery; component: Component; config: PageConfig }> {
@@ -130,6 +136,7 @@ function navigate(kind: NavigationKind, url: string, run: () => Promise<void | f
       notify({ kind, url, ok: true })
     },
     (error: Error) => {
+      if (kind !== 'back') notifyStart(url, true)
       notify({ kind, url, ok: false })
       throw new Error(`${kind}:fail ${error.message}`)
     },
@@ -171,6 +178,7 @@ export const pageStack = {
   push(url: string): Promise<void> {
     // a second tap before the page has opened must not open it twice
     if (pendingPush?.url === url) return pendingPush.done
+    notifyStart(url)
     const done = navigate('push', url, async () => {
       const page = await resolvePage(url)
       callHook(top()?.instance, 'onHide')
@@ -189,6 +197,7 @@ export const pageStack = {
    * when the redirect's turn comes (a push queued before it may have covered it).
    */
   redirect(url: string, from?: ComponentPublicInstance | null): Promise<void> {
+    notifyStart(url)
     return navigate('redirect', url, async () => {
       if (from && top()?.instance !== from) throw new Error(`page "${url.replace(/^\//, '')}" no longer replaces the page in front`)
       const page = await resolvePage(url)
@@ -202,6 +211,7 @@ export const pageStack = {
   },
   /** Unloads every page and opens one. */
   relaunch(url: string): Promise<void> {
+    notifyStart(url)
     return navigate('relaunch', url, async () => {
       const page = await resolvePage(url)
       for (const entry of [...state.entries].reverse()) unload(entry)
@@ -215,6 +225,7 @@ export const pageStack = {
    * browser's back): the page in front may keep itself through `onBack`.
    */
   back(delta = 1, from?: ComponentPublicInstance | null): Promise<void> {
+    notifyStart(null)
     return navigate('back', String(delta), async () => {
       if (from && top()?.instance !== from) throw new Error('the page to go back from is no longer in front')
       if (!from && state.entries.length > 1 && askHook(top()?.instance, 'onBack')) return false
@@ -242,6 +253,19 @@ export const pageStack = {
         () => undefined,
         () => undefined,
       )
+  },
+  /** Loads the code of a route's page and opens nothing; fails as its loader does. */
+  loadCode(route: string): Promise<void> {
+    const loader = config?.pages.some((p) => p.path === route) ? loaders[route] : undefined
+    if (!loader) return Promise.reject(new Error(`page "${route}" is not found`))
+    return Promise.resolve()
+      .then(loader)
+      .then(() => undefined)
+  },
+  /** Tells a listener the address each navigation opens as it starts (null for a back), and when it failed. */
+  onNavigateStart(listener: (url: string | null, failed: boolean) => void): () => void {
+    startListeners.add(listener)
+    return () => startListeners.delete(listener)
   },
   onNavigate(listener: (record: NavigationRecord) => void): () => void {
     listeners.add(listener)

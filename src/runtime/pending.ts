@@ -18,3 +18,8 @@ export function startWork(): () => void {
 export function workSettled(): boolean {
   return pending === 0
 }
+
+/** How much started work is still running. */
+export function workCount(): number {
+  return pending
+}

@@ -57,6 +57,20 @@ describe('card buttons', () => {
     store.commit('user/setPermission', ['p.submit'])
     expect(actions.buttons(row).map((b) => b.key)).toEqual(['submit', 'quiet', 'preview'])
   })
+
+  it('names the pages that the offered buttons of some rows open, for their code to be fetched early', () => {
+    const table: CardAction<Row>[] = [
+      ...TABLE,
+      { key: 'form', name: '修改', when: (r) => r.status === 20, open: (r) => `/pages/form?id=${r.id}`, page: 'pages/form' },
+    ]
+    table[0] = { ...TABLE[0], page: 'pages/x' }
+    const actions = cardActions(table, page)
+    expect(actions.pages?.([{ id: 1, status: 80 }, { id: 2, status: 80 }])).toEqual(['pages/x'])
+    expect(actions.pages?.([{ id: 1, status: 20 }, { id: 2, status: 80 }])).toEqual(['pages/form', 'pages/x'])
+    // without the right the button is not offered: its page is not fetched
+    store.commit('user/setPermission', [])
+    expect(actions.pages?.([{ id: 3, status: 80 }])).toEqual([])
+  })
 })
 
 describe('running a card button', () => {

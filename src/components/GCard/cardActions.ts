@@ -22,6 +22,8 @@ interface ActionBase<Row> {
 /** A button that opens a page at once; it may hand data over first. */
 export interface OpenAction<Row> extends ActionBase<Row> {
   open: (row: Row) => string
+  /** the route it opens, so that its code can be fetched while the list sits idle */
+  page?: string
 }
 
 /**
@@ -65,6 +67,8 @@ export interface CardActions<Row> {
   buttons(row: Row): ListCardButton[]
   /** Runs a button of a row's card. */
   run(button: ListCardButton, row: Row): Promise<void>
+  /** The routes the buttons of these rows open, where their actions name them. */
+  pages?(rows: readonly Row[]): string[]
 }
 
 export const RESET_DELAY = 1500
@@ -144,5 +148,16 @@ export function cardActions<Row extends object>(table: readonly CardAction<Row>[
     page.resetListLater(action.resetDelay ?? RESET_DELAY)
   }
 
-  return { buttons, run }
+  function pages(rows: readonly Row[]): string[] {
+    const found = new Set<string>()
+    for (const row of rows) {
+      for (const button of buttons(row)) {
+        const action = byKey.get(button.key)
+        if (action && 'open' in action && action.page) found.add(action.page)
+      }
+    }
+    return [...found]
+  }
+
+  return { buttons, run, pages }
 }

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import GIcon from './GIcon'
+import KitIcon from './KitIcon'
 import { icons } from './icons'
 
 // every icon name the pages use
@@ -107,14 +108,28 @@ describe('GIcon', () => {
   })
 
   it('draws a kit icon when iconfont is off', async () => {
-    const wrapper = mount(GIcon, { props: { name: 'scan', iconfont: false, size: '18', color: '#fff' } })
+    const wrapper = mount(GIcon, { props: { name: 'photograph', iconfont: false, size: '18', color: '#fff' } })
     const root = wrapper.element as HTMLElement
     expect(root.classList).toContain('van-icon')
-    expect(root.classList).toContain('van-icon-scan')
+    expect(root.classList).toContain('van-icon-photograph')
     expect(root.classList).not.toContain('iconfont')
     expect(root.style.fontSize).toBe('18px')
     expect(wrapper.find('svg').exists()).toBe(false)
     await wrapper.trigger('click')
     expect(wrapper.emitted('click')).toEqual([[]])
   })
+
+  it.each(['arrow', 'arrow-up', 'arrow-down', 'arrow-double-right', 'scan', 'search'])(
+    'draws the kit icon "%s" in our own set, without the kit font',
+    (name) => {
+      const wrapper = mount(GIcon, { props: { name, iconfont: false, size: '14', color: '#fff' } })
+      const root = wrapper.element as HTMLElement
+      expect(root.classList).toContain(`van-icon-${name}`)
+      expect(root.classList).not.toContain('van-icon')
+      expect(root.style.fontSize).toBe('14px')
+      expect(root.style.color).toBe('#fff')
+      expect(wrapper.find('svg').exists()).toBe(true)
+      expect(wrapper.findComponent(KitIcon).exists()).toBe(false)
+    },
+  )
 })

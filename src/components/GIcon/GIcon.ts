@@ -1,7 +1,7 @@
 // One icon: a glyph of the app's own set (iconfont) or of the control kit's.
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import KitIcon from './KitIcon'
-import { icons } from './icons'
+import { icons, kitLookalikes, type IconDef } from './icons'
 
 /** "12" means 12 px; a text with its own unit is used as it stands. */
 function cssSize(size: string | number): string {
@@ -30,8 +30,8 @@ export default defineComponent({
     onClick(): void {
       this.$emit('click')
     },
-    glyph(): VNode | null {
-      const def = icons[this.name]
+    glyph(lookalike?: IconDef): VNode | null {
+      const def = lookalike ?? icons[this.name]
       if (!def) return null
       return h(
         'svg',
@@ -49,7 +49,8 @@ export default defineComponent({
     },
   },
   render() {
-    if (!this.iconfont) {
+    const lookalike = this.iconfont ? undefined : kitLookalikes[this.name]
+    if (!this.iconfont && !lookalike) {
       return h(KitIcon, {
         name: this.name,
         size: cssSize(this.size),
@@ -58,11 +59,11 @@ export default defineComponent({
         onClick: this.onClick,
       })
     }
-    const glyph = this.glyph()
+    const glyph = this.glyph(lookalike)
     return h(
       'i',
       {
-        class: ['iconfont', this.name],
+        class: lookalike ? ['kv-kit-lookalike', `van-icon-${this.name}`] : ['iconfont', this.name],
         style: {
           display: 'inline-block',
           lineHeight: 1,

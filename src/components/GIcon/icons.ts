@@ -8,6 +8,10 @@ import {
   Building,
   Camera,
   Check,
+  ChevronDown,
+  ChevronRight,
+  ChevronsRight,
+  ChevronUp,
   ClipboardList,
   Container,
   Copy,
@@ -23,6 +27,8 @@ import {
   Plus,
   QrCode,
   Route,
+  ScanLine,
+  Search,
   Ticket,
   Trash,
   Truck,
@@ -210,4 +216,18 @@ export const icons: Record<string, IconDef> = {
   'icon-yunjia': line(BadgeJapaneseYen),
   'icon-yunshu': line(Route),
   'icon-zhihangzhong': stamp('执行中'),
+}
+
+/**
+ * The control kit's icons that our pages draw beside their content (arrows, the
+ * scan mark, the search glass), drawn in our own set: a page that shows only
+ * these does not fetch the kit's icon font.
+ */
+export const kitLookalikes: Record<string, IconDef> = {
+  arrow: line(ChevronRight),
+  'arrow-up': line(ChevronUp),
+  'arrow-down': line(ChevronDown),
+  'arrow-double-right': line(ChevronsRight),
+  scan: line(ScanLine),
+  search: line(Search),
 }

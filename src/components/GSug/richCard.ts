@@ -3,16 +3,16 @@
 import { escapeHtml } from '@/utils/escapeHtml'
 import type { SugRecord } from './types'
 
-// The vehicle number in red at 18 px, by a class of the rich-text view: the
-// sanitiser drops style attributes.
+// The vehicle number in red at 18 px, by a class of the card view, which
+// card view draws no style attribute.
 export const DEFAULT_RICH_CARD = '<div><span>_id_</span> <span class="sug-highlight">_vehicleNumber_</span></div>'
 
 const TOKEN = /_[A-Za-z0-9_]+_/g
 
 /**
  * Fills every token with its field, escaped, so a record value never becomes
- * markup; a field the record lacks shows nothing. The result still goes
- * through the sanitiser when it is shown.
+ * markup; a field the record lacks shows nothing. The card view then draws
+ * only plain text elements of it (cardNodes.ts).
  */
 export function fillRichCard(template: string, record: SugRecord): string {
   // a replacer function, so "$&" and the like in a value stay literal

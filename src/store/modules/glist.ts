@@ -3,6 +3,7 @@
 import { markRaw, toRaw } from 'vue'
 import type { ActionContext, ActionTree, GetterTree, Module, MutationTree } from 'vuex'
 import { getDataListApi, type ListQuery, type ListResult } from '@/api/common'
+import { takeRequest } from '@/runtime/firstRead'
 import { copyData, lowerCamel, sameData } from '@/utils/plain'
 import type { RootState } from '../types'
 
@@ -248,7 +249,8 @@ const actions = {
     commit('setFields', { record, key, values: { loaded: false, lastParams: copyData(query) } })
     let answer: ListResult
     try {
-      answer = await getDataListApi(query)
+      // the first page may have left with the navigation to the list
+      answer = await takeRequest(getDataListApi, query)
     } catch (error) {
       if (current()) {
         // after a failed next page, the next reach-bottom asks for this same page again

@@ -23,6 +23,7 @@ export function contractActions(kind: ContractKind): CardAction<ContractRecord>[
       name: '派车',
       permission: right('dispatch'),
       when: status(80),
+      page: 'pages/home/source/dispatch/index',
       open: (row) => dispatchUrl('contract', row.id, kind),
     },
     {
@@ -52,6 +53,7 @@ export function contractActions(kind: ContractKind): CardAction<ContractRecord>[
       name: '分配承运商',
       permission: right('carrier'),
       when: status(20, 60, 80),
+      page: 'pages/home/source/carrier',
       open: (row) => {
         storage.set('CarrierGoods', row.contractGoodsHoList ?? [])
         const corpId = Number(row.type) === 1 ? row.shipperId : row.receiverId
@@ -63,6 +65,7 @@ export function contractActions(kind: ContractKind): CardAction<ContractRecord>[
       name: '制定计划',
       permission: right('plan'),
       when: status(40, 60, 80),
+      page: 'pages/home/source/contract/geneplan',
       open: (row) => pageUrl('pages/home/source/contract/geneplan', { id: row.id, source: kind }),
     },
     {
@@ -70,6 +73,7 @@ export function contractActions(kind: ContractKind): CardAction<ContractRecord>[
       name: '调价',
       permission: right('adjust'),
       when: (row, now) => status(40, 60, 80)(row, now) && isOne(row.isCanAdjustPrice),
+      page: 'pages/home/source/adjust',
       open: (row) => pageUrl('pages/home/source/adjust', { id: row.id, type: 'contract', kind: row.type }),
     },
     {
@@ -77,6 +81,7 @@ export function contractActions(kind: ContractKind): CardAction<ContractRecord>[
       name: '补量',
       permission: right('supplement'),
       when: status(20, 40, 60, 80),
+      page: 'pages/home/source/addition',
       open: (row) => pageUrl('pages/home/source/addition', { id: row.id, type: 'contract' }),
     },
     {
@@ -84,6 +89,7 @@ export function contractActions(kind: ContractKind): CardAction<ContractRecord>[
       name: '修改',
       permission: right('edit'),
       when: (row) => isOne(row.isCanUpdate),
+      page: 'pages/home/source/contract/add',
       open: (row) => pageUrl('pages/home/source/contract/add', { type: 'edit', id: row.id, source: kind }),
     },
   ]
