@@ -130,3 +130,39 @@ test('while a list request runs, a tap on the page reaches nothing and the page 
   await close.click()
   await expect(page.locator('.kv-modal')).toContainText('是否确认关闭此合同？')
 })
+
+test('a dropped next page is asked for again from its failure row, and then on the next reach of the bottom', async ({ page }) => {
+  await serveLongList(page, 40)
+  let dropped = 0
+  await page.route(LIST_API, async (route: Route) => {
+    const query = JSON.parse(route.request().postData() ?? '{}')
+    if (query.tab === 'saleContract' && query.page > 1 && dropped < 2) {
+      dropped += 1
+      return route.fulfill({ status: 500, json: { errno: 500, errmsg: '服务出错', res: null } })
+    }
+    return route.fallback()
+  })
+  await signIn(page)
+  await pushPage(page, SALE_LIST)
+  await expect(cards(page)).toHaveCount(10)
+  const failed = page.locator(`[data-route="${ROUTE}"] [data-test="list-failed"]`)
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(failed).toHaveText('请求失败，点击重新加载')
+  // the row asks again: dropped once more
+  await failed.click()
+  await expect.poll(() => dropped).toBe(2)
+  await expect(failed).toBeVisible()
+  // away from the bottom and back: the next reach asks again and the rows come
+  for (const to of ['top', 'bottom'] as const) {
+    await scroller(page).evaluate(
+      (el, where) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('scroll', () => resolve(), { once: true })
+          el.scrollTop = where === 'top' ? 0 : el.scrollHeight
+        }),
+      to,
+    )
+  }
+  await expect(page.locator(`[data-route="${ROUTE}"]`).getByText('LONG-11', { exact: true })).toBeVisible()
+  await expect(failed).toHaveCount(0)
+})

@@ -105,16 +105,7 @@ export const listPageMixin = defineComponent({
     dispatchList(this.$store, 'resetListData').catch(ignore)
   },
   onReachBottom() {
-    const key: string = listGetter(this.$store, 'categoryTabKey')
-    const record = listGetter(this.$store, 'listStateGetter') as Partial<ListPageState>
-    if (!key || !record.listData) return
-    // one page at a time, so the rows keep the order of their pages
-    if (record.loaded?.[key] === false) return
-    const loadedRows = record.listData[key]?.length ?? 0
-    if (loadedRows >= (record.total?.[key] ?? 0)) return
-    void dispatchList(this.$store, 'setPage', (record.page?.[key] ?? 0) + 1)
-      .then(() => dispatchList(this.$store, 'getListData'))
-      .catch(ignore)
+    dispatchList(this.$store, 'nextPage').catch(ignore)
   },
 })
 

@@ -119,6 +119,29 @@ describe('getListData', () => {
     expect(calls[2].query.page).toBe(2)
   })
 
+  it('a failed next page marks the list, and the next page asked for is that page, which clears the mark', async () => {
+    const { store, rec, ct } = listPage()
+    const sent = (n: number) => vi.waitFor(() => expect(calls).toHaveLength(n))
+    const p1 = store.dispatch('glist/getListData')
+    calls[0].resolve({ data: rows(1, 10), totalCount: 20 })
+    await p1
+    const p2 = store.dispatch('glist/nextPage')
+    await sent(2)
+    calls[1].reject(new Error('offline'))
+    await expect(p2).rejects.toThrow('offline')
+    expect(rec().failed[ct]).toBe(true)
+    const again = store.dispatch('glist/nextPage')
+    await sent(3)
+    expect(calls[2].query.page).toBe(2)
+    expect(rec().failed[ct]).toBe(false)
+    calls[2].resolve({ data: rows(11, 10), totalCount: 20 })
+    await again
+    expect(rec().listData[ct]).toHaveLength(20)
+    // every row is in: no page is asked for beyond the last
+    await store.dispatch('glist/nextPage')
+    expect(calls).toHaveLength(3)
+  })
+
   it('a failed first page is not sent again until something changes', async () => {
     const { store } = listPage()
     const p1 = store.dispatch('glist/getListData')

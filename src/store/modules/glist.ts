@@ -41,6 +41,8 @@ export interface ListPageState {
   lastParams: PerKey<ListQuery | undefined>
   config: PerKey<Record<string, unknown>>
   loaded: PerKey<boolean>
+  /** the request of a next page failed: the list offers to ask again */
+  failed: PerKey<boolean>
 }
 
 export type ListField = Exclude<keyof ListPageState, 'categoryTab'>
@@ -79,6 +81,7 @@ function emptyPageState(): ListPageState {
     lastParams: {},
     config: {},
     loaded: {},
+    failed: {},
   }
 }
 
@@ -246,7 +249,7 @@ const actions = {
     const sentAt = generation(record, key)
     // a request from before a reset neither ends the reset's loading nor lands in its list
     const current = () => generation(record, key) === sentAt
-    commit('setFields', { record, key, values: { loaded: false, lastParams: copyData(query) } })
+    commit('setFields', { record, key, values: { loaded: false, failed: false, lastParams: copyData(query) } })
     let answer: ListResult
     try {
       // the first page may have left with the navigation to the list
@@ -254,7 +257,7 @@ const actions = {
     } catch (error) {
       if (current()) {
         // after a failed next page, the next reach-bottom asks for this same page again
-        const retry = query.page > 1 ? { page: query.page - 1, lastParams: undefined } : {}
+        const retry = query.page > 1 ? { page: query.page - 1, lastParams: undefined, failed: true } : {}
         commit('setFields', { record, key, values: { loaded: true, ...retry } })
       }
       throw error
@@ -269,6 +272,17 @@ const actions = {
       page: query.page,
       config: { ...(answer?.config ?? {}), enums: answer?.enums },
     })
+  },
+  /** Asks for the next page of the list in front, one page at a time, until every row is loaded. */
+  async nextPage({ state, dispatch }: Ctx) {
+    const record = state.listState[state.uniqKey]
+    const key = categoryTabKeyOf(record?.categoryTab)
+    if (!record || !key || !record.listData[key]) return
+    // one page at a time, so the rows keep the order of their pages
+    if (record.loaded[key] === false) return
+    if ((record.listData[key]?.length ?? 0) >= (record.total[key] ?? 0)) return
+    await dispatch('setPage', (record.page[key] ?? 0) + 1)
+    await dispatch('getListData')
   },
   async resetListData({ state, commit, dispatch }: Ctx) {
     const target = front(state)
