@@ -163,3 +163,12 @@ test('an address without a whole-number id reads and sends nothing; a refused sa
   await expect(row(page, COMPANY_FORM, '现金').locator('input')).toHaveValue('610')
   expect(await topRoute(page)).toBe(COMPANY_FORM)
 })
+
+test("a customer price's history asks for its own entries and its \"调价\" opens the customer price form", async ({ page }) => {
+  await signIn(page)
+  const lists = listRequests(page, 'list')
+  await pushPage(page, '/pages/home/customerPrice/record?id=3001')
+  await expect.poll(() => lists.find((q) => q.category === 'companyPriceLog')?.query).toEqual({ companyListingPriceId: 3001 })
+  await onPage(page, 'pages/home/customerPrice/record').getByText('调价', { exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/home/customerPrice/adjust')
+})
