@@ -234,8 +234,10 @@ describe('GInput look', () => {
     })
     expect(wrapper.classes()).toContain('kv-standard-input')
     const input = wrapper.find('input')
-    expect(input.attributes('placeholder')).toBe('请输入')
+    // a disabled field shows its value, never an input prompt
+    expect(input.attributes('placeholder') ?? '').toBe('')
     expect(input.attributes('disabled')).toBeDefined()
+    expect(mount(GInput).find('input').attributes('placeholder')).toBe('请输入')
     expect(wrapper.find('.unit').text()).toBe('元/吨')
     // the web kit calls its right arrow "arrow"
     expect(wrapper.find('.van-icon-arrow').exists()).toBe(true)
