@@ -100,3 +100,71 @@ test('a save while the photo still uploads sends nothing; a query without a whol
   await sentSoFar(page)
   expect(reads).toEqual([])
 })
+
+const SHEET = 'pages/waybill/elePoundSheet'
+const onSheet = (page: Page) => page.locator(`[data-route="${SHEET}"]`)
+const sheetLines = async (page: Page) =>
+  (await onSheet(page).last().locator('[data-test="info-row"]').allTextContents()).map((line) => line.trim())
+
+test('"电子磅单" opens the sheet of a finished waybill with the lines of its type', async ({ page }) => {
+  await signIn(page)
+  await page.locator('[data-code="waybill"]').click()
+  await card(page, `YD${YEAR}T9604`).getByText('电子磅单', { exact: true }).click()
+  await expect(onSheet(page).locator('[data-test="pound-sheet"]')).toContainText('Veltrane Coal Company')
+  await expect(onSheet(page).locator('[data-test="pound-sheet"]')).toContainText('过磅单')
+  await expect(onSheet(page).getByText('车牌号：晋K9604')).toBeVisible()
+  const allot = await sheetLines(page)
+  expect(allot.map((line) => line.split('：')[0])).toEqual([
+    '运单编号', '货物名称', '发货地', '收货地', '车牌号', '皮重(吨)', '毛重(吨)', '净重(吨)', '过皮时间', '过毛时间', '出厂时间',
+  ])
+  expect(allot).toContain('净重(吨)：31')
+
+  await pushPage(page, `/${SHEET}?id=9511&authType=purchase`)
+  await expect(onSheet(page).last().getByText('卸货区域：一号卸煤场')).toBeVisible()
+  const bought = await sheetLines(page)
+  expect(bought).toEqual(expect.arrayContaining(['装货净重(吨)：31.7', '皮重(吨)：16', '毛重(吨)：47.25', '净重(吨)：31.25']))
+})
+
+test('"下载磅单" downloads a JPEG of the sheet under a new name and names it in the toast', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${SHEET}?id=9511`)
+  await expect(onSheet(page).getByText('卸货区域：一号卸煤场')).toBeVisible()
+  // the build has no drawing library yet: the test draws the frame's picture itself
+  await page.evaluate(() => {
+    window.__kvTest!.pagePicture.draw = () =>
+      new Promise<Blob>((resolve, reject) => {
+        const canvas = document.createElement('canvas')
+        canvas.width = canvas.height = 4
+        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg')
+      })
+  })
+  const downloaded = page.waitForEvent('download')
+  await onSheet(page).locator('[data-test="pound-download"]').click()
+  const download = await downloaded
+  const name = download.suggestedFilename()
+  expect(name).toMatch(/^Veltrane Coal Company过磅单\d{1,4}\.jpg$/)
+  expect(Number(name.match(/(\d+)\.jpg$/)![1])).toBeLessThan(10000)
+  await expect(toast(page)).toHaveText(`图片已保存至${name}`)
+  const bytes = await (await download.createReadStream()).toArray()
+  expect(Buffer.concat(bytes).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+})
+
+test('a drawing that fails logs its line, shows no toast, and a second tap tries again', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${SHEET}?id=9604`)
+  await expect(onSheet(page).getByText('车牌号：晋K9604')).toBeVisible()
+  const lines: string[] = []
+  page.on('console', (message) => {
+    if (message.text().startsWith('截屏绘制图片失败：')) lines.push(message.text())
+  })
+  let downloads = 0
+  page.on('download', () => downloads++)
+  // without a drawing library the picture is unavailable: that is the failure the user never sees
+  await onSheet(page).locator('[data-test="pound-download"]').click()
+  await expect.poll(() => lines).toEqual(['截屏绘制图片失败：{"name":"PagePictureUnavailable"}'])
+  await onSheet(page).locator('[data-test="pound-download"]').click()
+  await expect.poll(() => lines.length).toBe(2)
+  await sentSoFar(page)
+  expect(downloads).toBe(0)
+  await expect(page.locator('.kv-toast')).toHaveCount(0)
+})
