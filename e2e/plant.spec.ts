@@ -101,6 +101,30 @@ test('a save while the photo still uploads sends nothing; a query without a whol
   expect(reads).toEqual([])
 })
 
+test('a refused save frees the button and keeps the site and the photo for the next try', async ({ page }) => {
+  await signIn(page)
+  const sent = manualCalls(page)
+  let refuse = true
+  await page.route('**/api//manual/call**', (route) =>
+    refuse ? route.fulfill({ json: { errno: 1, errmsg: '当前状态不允许该操作', res: null } }) : route.fallback(),
+  )
+  await pushPage(page, `/${SEND}?id=9603`)
+  await expect(onSend(page).locator('[data-test="send-site"] input')).toHaveValue('一号卸煤场')
+  const uploaded = page.waitForResponse(/\/api\/file\/upload/)
+  await pickPhoto(page)
+  await uploaded
+  await expect(onSend(page).locator('img').first()).toBeVisible()
+  await onSend(page).locator('[data-test="send-save"]').click()
+  await expect(toast(page)).toHaveText('当前状态不允许该操作')
+  refuse = false
+  await onSend(page).locator('[data-test="send-save"]').click()
+  await expect(toast(page)).toHaveText('厂收成功！')
+  expect(sent).toHaveLength(2)
+  expect(sent[1]).toEqual(sent[0])
+  expect(sent[1]).toMatchObject({ tcCode: 1, imgs: [{ name: 'receive.png' }] })
+  expect(await routes(page)).toContain(SEND)
+})
+
 const SHEET = 'pages/waybill/elePoundSheet'
 const onSheet = (page: Page) => page.locator(`[data-route="${SHEET}"]`)
 const sheetLines = async (page: Page) =>
