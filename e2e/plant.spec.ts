@@ -192,3 +192,18 @@ test('a drawing that fails logs its line, shows no toast, and a second tap tries
   expect(downloads).toBe(0)
   await expect(page.locator('.kv-toast')).toHaveCount(0)
 })
+
+test('a pull on the sheet reads the waybill again and then stops, ready for the next pull', async ({ page }) => {
+  await signIn(page)
+  const reads: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/kroWaybill/getWayBillById')) reads.push(body(r))
+  })
+  await pushPage(page, `/${SHEET}?id=9604`)
+  await expect(onSheet(page).getByText('车牌号：晋K9604')).toBeVisible()
+  const reread = page.waitForResponse(/getWayBillById/)
+  expect(await page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())).toBe(true)
+  await reread
+  await expect.poll(() => page.evaluate(() => window.__kvTest!.pageStack.startPullDownRefresh())).toBe(true)
+  expect(reads.slice(0, 2)).toEqual([{ id: 9604 }, { id: 9604 }])
+})
