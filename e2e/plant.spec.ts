@@ -68,8 +68,7 @@ test('"厂发" with several sites stops at "请选择场地", then sends the cho
   await page.locator('.van-picker__confirm').click()
   await onSend(page).locator('[data-test="send-save"]').click()
   await expect(toast(page)).toHaveText('厂发成功！')
-  // the select hands its choice over as text
-  expect(sent).toEqual([{ operationNode: 60, isManual: 0, tcCode: '4', imgs: null, vehicleNumber: '晋A12345', os: 1, id: 9007 }])
+  expect(sent).toEqual([{ operationNode: 60, isManual: 0, tcCode: 4, imgs: null, vehicleNumber: '晋A12345', os: 1, id: 9007 }])
 })
 
 test('a save while the photo still uploads sends nothing; a query without a whole-number id loads nothing', async ({ page }) => {
