@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { storeFile } from '../fileStore.ts'
 import { resetDemoData } from '../index.ts'
 import { db } from '../seed.ts'
 import { startDemo, type DemoPeer } from '../test-server.ts'
@@ -146,5 +147,53 @@ describe('the Waybill tab lists', () => {
     expect(await download(MANAGER)).toBe(200)
     expect(await download(CUSTOMER)).toBe(200)
     expect(await download('13800000003')).toBe(404)
+  })
+})
+
+describe('passing a node by hand', () => {
+  const sites = async (goodsId: number, mobile = MANAGER) =>
+    post(mobile, '/api/suggest/sug', {
+      category: 'warehouseHo',
+      tab: 'sugByGoods',
+      query: { logic: 'or', items: [{ leftValue: 'goodsId', predicate: 'like', rightValue: goodsId }] },
+    })
+  const names = async (goodsId: number) =>
+    ((await sites(goodsId)).res as { data: Array<{ warehouseName: string }> }).data.map((s) => s.warehouseName)
+
+  it('offers the sites of a goods: one, several or none, to the plant staff only', async () => {
+    expect(await names(1)).toEqual(['一号卸煤场'])
+    expect(await names(2)).toEqual(['精煤一号仓', '精煤二号仓'])
+    expect(await names(5)).toEqual([])
+    expect(await sites(1, CUSTOMER)).toMatchObject({ errmsg: '无权限操作' })
+  })
+
+  const manager = () => db().users.find((u) => u.mobile === MANAGER)!
+  const own = () => ({ name: '收货.png', path: storeFile({ data: Buffer.from('x'), contentType: 'image/png', oriName: '收货.png', companyId: manager().companyId, userId: manager().id }) })
+  const foreign = () => ({ name: 'x.png', path: storeFile({ data: Buffer.from('x'), contentType: 'image/png', oriName: 'x.png', companyId: 999, userId: 999 }) })
+  const receive = { operationNode: 70, isManual: 0, tcCode: 1, imgs: null, vehicleNumber: '晋M9512', os: 1, id: 9512 }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['another plate', { vehicleNumber: '晋A00000' }, '参数错误'],
+    ['a manual flag other than 0', { isManual: 1 }, '参数错误'],
+    ['another os', { os: 2 }, '参数错误'],
+    ["a site of another goods", { tcCode: 3 }, '场地不属于该货物'],
+    ['an unknown site', { tcCode: 99 }, '场地不属于该货物'],
+    ['photos that are no list', { imgs: 'a.png' }, '参数错误'],
+    ["another company's photo", { imgs: 'foreign' }, '图片不存在'],
+    ['the sending node on a purchase', { operationNode: 60 }, '参数错误'],
+  ])('refuses %s and leaves the waybill as it was', async (_case, change, message) => {
+    const body = { ...receive, ...change, ...(change.imgs === 'foreign' ? { imgs: [foreign()] } : {}) }
+    expect(await post(MANAGER, '/api//manual/call', body)).toMatchObject({ errmsg: message })
+    expect(waybill(9512)).toMatchObject({ nodeState: 80 })
+    expect(waybill(9512)?.unloadImgs).toBeUndefined()
+  })
+
+  it('keeps the site and the photos of a receive, and refuses a waybill past its node', async () => {
+    const photo = own()
+    expect(await post(MANAGER, '/api//manual/call', { ...receive, imgs: [photo] })).toMatchObject({ errno: 0 })
+    expect(waybill(9512)).toMatchObject({ tcCode: 1, tcName: '一号卸煤场', unloadImgs: [photo] })
+    expect(await post(MANAGER, '/api//manual/call', { ...receive, id: 9511, vehicleNumber: waybill(9511)?.vehicleNumber })).toMatchObject({
+      errmsg: '当前状态不允许该操作',
+    })
   })
 })

@@ -3,9 +3,9 @@
 // serves both.
 import type { TariffRuleDetail } from '../../src/api/freightTypes.ts'
 import type { BatchResult } from '../../src/api/http.ts'
-import type { WaybillLogEntry } from '../../src/api/waybillTypes.ts'
-import { DemoError, signedIn, type DemoFeature, type DemoRequest, type ListRange, type ListSource, type Route, type Row } from '../core.ts'
-import { seedFile } from '../fileStore.ts'
+import type { FileRef, WarehouseRow, WaybillLogEntry } from '../../src/api/waybillTypes.ts'
+import { DemoError, signedIn, type DemoFeature, type DemoRequest, type ListRange, type ListSource, type Route, type Row, type SugSource } from '../core.ts'
+import { seedFile, storedFile } from '../fileStore.ts'
 import { isEmptyValue } from '../lists.ts'
 import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
 import { GOODS, type DemoContract, type DemoPlan } from '../records/sources.ts'
@@ -91,6 +91,10 @@ function seedTariffRules(data: DemoData, { now }: SeedBase): void {
 // contract and plan details show; the trips of the details come first, as the latest of their lists.
 function seedWaybillTable(data: DemoData, base: SeedBase): void {
   data.waybills = [...tabWaybills(data, base), ...recordTrips(data, base), ...driverTrips(base), ...queueWaybills(base)]
+  // the finished purchase trip reads whole on its weighing sheet: the unloading area and the loading time too
+  const bought = data.waybills.find((w) => w.id === 9511)
+  const ago = (hours: number) => localDateTime(base.now - hours * 3_600_000)
+  if (bought) Object.assign(bought, { tcCode: 1, tcName: '一号卸煤场', jzTime: ago(9), pzTime: ago(4), mzTime: ago(3.5) })
 }
 
 const DRIVER = { driverName: '陈大勇', driverMobile: '13800000006' }
@@ -606,6 +610,39 @@ function batchRoute(op: BatchOperation): Route {
   }
 }
 
+/** The plant sites by goods: one for raw coal, several for washed coal, none for the others. */
+const PLANT_SITES: ReadonlyArray<WarehouseRow & { id: number; goodsId: number }> = [
+  { id: 1, warehouseName: '一号卸煤场', goodsId: 1 },
+  { id: 3, warehouseName: '精煤一号仓', goodsId: 2 },
+  { id: 4, warehouseName: '精煤二号仓', goodsId: 2 },
+]
+
+const sitesByGoods: SugSource = {
+  category: 'warehouseHo',
+  tab: 'sugByGoods',
+  rows(req) {
+    const user = signedIn(req)
+    // the plant's own sites: its staff only
+    if (!isProducerStaff(user)) throw noRight()
+    return PLANT_SITES.map((s) => ({ ...s }))
+  },
+  searchFields: ['warehouseName'],
+}
+
+/** The photos of a manual node: none (null) or files the caller's company uploaded. */
+function readPhotos(value: unknown, companyId: number | string): FileRef[] | null {
+  if (value === null || value === undefined) return null
+  if (!Array.isArray(value)) throw badRequest()
+  return value.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) throw badRequest()
+    const { name, path } = entry as { name?: unknown; path?: unknown }
+    if (typeof name !== 'string' || typeof path !== 'string') throw badRequest()
+    const owner = storedFile(path)?.companyId
+    if (owner === undefined || !sameText(owner, companyId)) throw new DemoError('图片不存在')
+    return { name, path }
+  })
+}
+
 const OPT_CODES: Record<number, string> = { 10: 'updateContractOrPlan', 30: 'update', 40: 'updateGoods', 50: 'updateTransport' }
 // what a change may never touch
 const FIXED = new Set(['id', 'waybillNo', 'type', 'optType', 'waybillState'])
@@ -642,11 +679,18 @@ const routes: Route[] = [
         user,
         receive ? 'root.transport.purchaseWaybill.purchaseOperation.load' : 'root.transport.saleWaybill.saleOperation.load',
       )
-      const { operationNode, tcCode } = req.body
+      const { operationNode, tcCode, isManual, os, vehicleNumber, imgs } = req.body
       if (operationNode !== (receive ? 70 : 60) || tcCode === undefined || tcCode === null || tcCode === '') throw badRequest()
+      if (isManual !== 0 || os !== 1 || vehicleNumber !== w.vehicleNumber) throw badRequest()
+      const site = PLANT_SITES.find((s) => sameText(s.id, tcCode))
+      if (!site || !sameText(site.goodsId, w.goodsId)) throw new DemoError('场地不属于该货物')
+      const photos = readPhotos(imgs, user.companyId)
       const allowed = w.waybillState === 10 && (receive ? [70, 80] : [50, 60]).includes(w.nodeState)
       if (!allowed) throw new DemoError(WRONG_STATUS)
       w.nodeState = Math.max(w.nodeState, Number(operationNode))
+      w.tcCode = site.id
+      w.tcName = site.warehouseName
+      w[receive ? 'unloadImgs' : 'loadImgs'] = photos
       return null
     },
   },
@@ -707,6 +751,7 @@ export const waybills: DemoFeature = {
     tabList('selfCoalWaybillList', '20', 'root.transport.selfCoalWaybill.list.list'),
     waybillLog,
   ],
+  sugs: [sitesByGoods],
   dicts: waybillDicts,
   settings: waybillSettings,
 }

@@ -1,11 +1,12 @@
 // Waybill calls: readers, writers, the rule and price lookups, and the batch operations.
-import { batchRequest } from './common'
+import { batchRequest, getSugApi } from './common'
 import type { TariffRuleListEntry } from './freightTypes'
 import httpClient from './http'
 import type {
   AdjustedPrice,
   AdjustPriceLookup,
   ManualCallRequest,
+  WarehouseRow,
   WaybillBatchBody,
   WaybillRecord,
   WaybillUpdate,
@@ -48,3 +49,11 @@ export const invalidApi = (data: WaybillBatchBody) => batchRequest('/api/kroWayb
 export const deleteApi = (data: WaybillBatchBody) => batchRequest('/api/kroWaybill/delete', data, '删除', OBJECT_WORD)
 
 export default { executeApi, pauseApi, cancelApi, invalidApi, deleteApi }
+
+/** The plant sites of one goods, for receiving or sending it by hand. */
+export function sitesByGoodsApi(goodsId: number | string | null | undefined): Promise<{ data: WarehouseRow[] }> {
+  return getSugApi<WarehouseRow>('warehouseHo', 'sugByGoods', {
+    logic: 'or',
+    items: [{ leftValue: 'goodsId', predicate: 'like', rightValue: goodsId }],
+  })
+}

@@ -49,6 +49,8 @@ export interface WaybillRecord {
   recAddress?: string | null
   /** the unloading area */
   tcName?: string | null
+  /** the plant site the goods were received at or sent from */
+  tcCode?: Id | null
 
   priceControlNode?: Code | null
   isIncludeTax?: Code | null
@@ -285,4 +287,11 @@ export interface QueueBody {
   isGoOn: 0
   ids: Id[]
   operationSource: string
+}
+
+/** A plant site (warehouse) a goods is received at or sent from. */
+export interface WarehouseRow {
+  id: Id
+  warehouseName: string
+  goodsId?: Id | null
 }

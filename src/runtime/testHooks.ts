@@ -4,10 +4,12 @@
 import { bus } from './bus'
 import { device } from './device'
 import { feedback } from './feedback'
+import { imageSave } from './imageSave'
 import { geo } from './location'
 import { setMapService } from './mapService'
 import { tapMapView } from './MapView'
 import { screenOrientation } from './orientation'
+import { pagePicture } from './pagePicture'
 import { pageStack, type NavigationRecord } from './pageStack'
 import { workSettled } from './pending'
 import { setScanProvider } from './scan'
@@ -31,6 +33,10 @@ export interface RuntimeTestSeams {
   /** the screen orientation: replace `lock` to see what the pages ask for */
   orientation: typeof screenOrientation
   bus: typeof bus
+  /** draws a page into a picture: replace `draw` to picture without the drawing library */
+  pagePicture: typeof pagePicture
+  /** saves a picture: replace members to see or fail the save */
+  imageSave: typeof imageSave
   storage: typeof storage
   secureStore: typeof secureStore
   setSystemInfoOverrides: typeof setSystemInfoOverrides
@@ -67,6 +73,8 @@ export function runtimeTestSeams(): RuntimeTestSeams {
     tapMap: tapMapView,
     orientation: screenOrientation,
     bus,
+    pagePicture,
+    imageSave,
     storage,
     secureStore,
     setSystemInfoOverrides,
