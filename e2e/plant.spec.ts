@@ -152,15 +152,6 @@ test('"下载磅单" downloads a JPEG of the sheet under a new name and names it
   await signIn(page)
   await pushPage(page, `/${SHEET}?id=9511`)
   await expect(onSheet(page).getByText('卸货区域：一号卸煤场')).toBeVisible()
-  // the build has no drawing library yet: the test draws the frame's picture itself
-  await page.evaluate(() => {
-    window.__kvTest!.pagePicture.draw = () =>
-      new Promise<Blob>((resolve, reject) => {
-        const canvas = document.createElement('canvas')
-        canvas.width = canvas.height = 4
-        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg')
-      })
-  })
   const downloaded = page.waitForEvent('download')
   await onSheet(page).locator('[data-test="pound-download"]').click()
   const download = await downloaded
@@ -182,7 +173,11 @@ test('a drawing that fails logs its line, shows no toast, and a second tap tries
   })
   let downloads = 0
   page.on('download', () => downloads++)
-  // without a drawing library the picture is unavailable: that is the failure the user never sees
+  // a drawing the browser cannot make: the failure the user never sees
+  await page.evaluate(() => {
+    const { PagePictureUnavailable } = window.__kvTest!
+    window.__kvTest!.pagePicture.draw = () => Promise.reject(new PagePictureUnavailable())
+  })
   await onSheet(page).locator('[data-test="pound-download"]').click()
   await expect.poll(() => lines).toEqual(['截屏绘制图片失败：{"name":"PagePictureUnavailable"}'])
   await onSheet(page).locator('[data-test="pound-download"]').click()

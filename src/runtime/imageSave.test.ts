@@ -16,7 +16,7 @@ describe('the picture facilities of the web build', () => {
     expect(document.querySelector('a[download]')).toBeNull()
   })
 
-  it('reports that drawing a page is unavailable without the drawing library', async () => {
-    await expect(pagePicture.draw(document.body)).rejects.toBeInstanceOf(PagePictureUnavailable)
+  it('reports a picture it cannot draw as unavailable', async () => {
+    await expect(pagePicture.draw(document.createElementNS('http://www.w3.org/2000/svg', 'svg'))).rejects.toBeInstanceOf(PagePictureUnavailable)
   })
 })

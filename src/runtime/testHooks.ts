@@ -9,7 +9,7 @@ import { geo } from './location'
 import { setMapService } from './mapService'
 import { tapMapView } from './MapView'
 import { screenOrientation } from './orientation'
-import { pagePicture } from './pagePicture'
+import { PagePictureUnavailable, pagePicture } from './pagePicture'
 import { pageStack, type NavigationRecord } from './pageStack'
 import { workSettled } from './pending'
 import { setScanProvider } from './scan'
@@ -35,6 +35,8 @@ export interface RuntimeTestSeams {
   bus: typeof bus
   /** draws a page into a picture: replace `draw` to picture without the drawing library */
   pagePicture: typeof pagePicture
+  /** the failure of a picture the browser cannot draw */
+  PagePictureUnavailable: typeof PagePictureUnavailable
   /** saves a picture: replace members to see or fail the save */
   imageSave: typeof imageSave
   storage: typeof storage
@@ -74,6 +76,7 @@ export function runtimeTestSeams(): RuntimeTestSeams {
     orientation: screenOrientation,
     bus,
     pagePicture,
+    PagePictureUnavailable,
     imageSave,
     storage,
     secureStore,
