@@ -443,6 +443,17 @@ function tabWaybills(data: DemoData, { now, companies }: SeedBase): DemoWaybill[
     waybill({ id: 9608, waybillState: 5, nodeState: 10 }),
     selfUse,
     waybill({ id: 9612, waybillState: 10, nodeState: 50, businessType: 20, updateWaybillShow: 1, pz: 16, pzTime: ago(1) }),
+    // every time up to its node and a vehicle and driver: the edit page saves it as it stands
+    waybill({
+      id: 9613,
+      waybillState: 10,
+      nodeState: 40,
+      updateWaybillShow: 1,
+      vehicleId: 8101,
+      driverId: 8201,
+      goodsPrice: 560,
+      ...{ sendTime: ago(6), callTime: ago(5.5), signTime: ago(5), passTime: ago(4.5), intoTime: ago(4) },
+    }),
   ]
 }
 

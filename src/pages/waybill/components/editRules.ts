@@ -220,3 +220,34 @@ export function timeOrderFailure(kind: EditKind, record: EditRecord): string {
   }
   return ''
 }
+
+/** Which rows of the section "运输信息" show at a node of a kind. */
+export function transportRows(kind: EditKind, node: number) {
+  const p = kind === 'purchase'
+  const from = (bound: number) => node >= bound
+  return {
+    pz: p || from(50),
+    mz: p || from(80),
+    repeatWeight: from(95),
+    unMz: p ? stage.weighed(node) : from(80),
+    unPz: p ? stage.tared(node) : from(80),
+    unloadingTickets: p || from(80),
+    deductWeight: p && stage.tared(node),
+    terminalCharges: p ? stage.unloaded(node) : from(60),
+    amounts: p ? stage.tared(node) : from(80),
+    sendTime: from(10),
+    callTime: from(15),
+    signTime: from(20),
+    passTime: from(30),
+    intoTime: from(40),
+    pzTimeBeforeLoad: !p && from(50),
+    loadStartTime: !p && from(60),
+    mzTime: p ? stage.weighed(node) : from(80),
+    unloadStartTime: p && stage.unloaded(node),
+    pzTimeAfterUnload: p && stage.tared(node),
+    waitRepeatWeightTime: from(95),
+    outTime: from(100),
+  }
+}
+
+export type TransportRows = ReturnType<typeof transportRows>
