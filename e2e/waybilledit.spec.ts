@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { body, expect, pauseClock, pushPage, requestsTo, routes, sentSoFar, signIn, test, toast } from './helpers'
+import { backPage, body, expect, pauseClock, pushPage, requestsTo, routes, sentSoFar, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const TAB = 'pages/tabBar/waybill/waybill'
@@ -78,4 +78,37 @@ test('a save stops at the first check and sends nothing; an address that does no
   await sentSoFar(page)
   expect(reads).toHaveLength(0)
   expect(saves).toHaveLength(0)
+})
+
+test('"修改计划" stores the condition, the select sends it once, a choice returns with the goods cleared and the plan read; leaving removes it', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${EDIT}?id=9613&from=updateContractPlan&page=list&type=sale`)
+  await expect(field(page, 'payment')).toBeDisabled()
+  const lists: Array<Record<string, unknown>> = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/search/getDataListSimple') && body(r).tab === 'list4Waybill') lists.push(body(r))
+  })
+  await field(page, 'plan').click()
+  const select = page.locator('[data-route="pages/waybill/select"]')
+  await expect(select.getByText('选择计划', { exact: true })).toBeVisible()
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('WaybillSelectCondition') ?? 'null'))
+  expect(stored).toMatchObject({ type: 2, planStatus: ['20', '60', '80'] })
+  const pick = select.locator('[data-test="plan-pick"]').first()
+  await expect(pick).toBeVisible()
+  await expect(pick).toContainText('销')
+  await sentSoFar(page)
+  expect(lists).toHaveLength(1)
+  expect(lists[0]).toMatchObject({ category: 'qelPlanManagement', query: { type: 2, planStatus: ['20', '60', '80'], contractNumber: stored.contractNumber } })
+
+  const reads = requestsTo(page, '/api/kroPlan/getOneById')
+  await pick.locator('.van-radio').click()
+  await expect.poll(() => routes(page)).toEqual(expect.arrayContaining([EDIT]))
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(EDIT)
+  await expect(field(page, 'plan')).toHaveValue(/\S/)
+  await expect(field(page, 'goods-price')).toHaveValue('')
+  await expect(field(page, 'payment')).toBeEnabled()
+  await expect.poll(() => reads.length).toBe(1)
+
+  await backPage(page)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('WaybillSelectCondition'))).toBeNull()
 })

@@ -452,6 +452,9 @@ function tabWaybills(data: DemoData, { now, companies }: SeedBase): DemoWaybill[
       vehicleId: 8101,
       driverId: 8201,
       goodsPrice: 560,
+      contractId: 1006,
+      contractNumber: data.contracts.find((c) => c.id === 1006)?.contractNumber ?? '',
+
       ...{ sendTime: ago(6), callTime: ago(5.5), signTime: ago(5), passTime: ago(4.5), intoTime: ago(4) },
     }),
   ]
@@ -496,6 +499,30 @@ function tabList(tab: string, businessType: string, code: string): ListSource {
     },
     searchFields: { searchValue: ['contractNumber', 'waybillNo', 'vehicleNumber'] },
     ranges: { timeQuery: readTimeQuery },
+  }
+}
+
+// ---- the plans and contracts a waybill may move to
+
+const MOVE_CODES = ['purchase', 'sale', 'allocation'].map((kind) => `root.transport.${kind}Waybill.updateContractOrPlan`)
+
+/** The plans (or contracts) of the companies the account shares, with their contract number; the edit page's condition filters them. */
+function moveList(category: 'qelPlanManagement' | 'qelContractManagement'): ListSource {
+  return {
+    category,
+    tab: 'list4Waybill',
+    rows(req) {
+      const user = signedIn(req)
+      if (!MOVE_CODES.some((code) => user.permissions.includes(code))) throw noRight()
+      const records: Array<DemoPlan | DemoContract> = category === 'qelPlanManagement' ? db().plans : db().contracts
+      return records
+        .filter((r) => sharesRecord(user, { shipperId: r.shipperId, receiverId: r.receiverId }))
+        .map((r) => {
+          const contractNumber = 'planGoodsHoList' in r ? db().contracts.find((c) => sameText(c.id, r.contractId))?.contractNumber : r.contractNumber
+          return { ...structuredClone(r), contractNumber: contractNumber ?? '' } as Row
+        })
+    },
+    searchFields: { searchValue: ['planNumber', 'contractNumber', 'shipperName', 'receiverName'] },
   }
 }
 
@@ -717,6 +744,8 @@ export const waybills: DemoFeature = {
     tabList('appletWaybillList', '10', 'root.transport.saleWaybill.list.list'),
     tabList('selfCoalWaybillList', '20', 'root.transport.selfCoalWaybill.list.list'),
     waybillLog,
+    moveList('qelPlanManagement'),
+    moveList('qelContractManagement'),
   ],
   dicts: waybillDicts,
   settings: waybillSettings,
