@@ -576,7 +576,19 @@ const waybillLog: ListSource = {
 }
 
 function waybillDicts(): DemoDict[] {
-  return [{ dictCode: 'waybillTimeEnum', dictName: '运单时间条件', items: TIME_FIELDS.map(([code, label]) => dictItem(code, label)) }]
+  const nodes = (code: string, name: string, items: Array<[number, string]>): DemoDict => ({
+    dictCode: code,
+    dictName: name,
+    items: items.map(([key, label]) => dictItem(key, label)),
+  })
+  const plant: Array<[number, string]> = [[10, '派车'], [15, '叫号'], [20, '签到'], [30, '放行'], [40, '入厂'], [50, '除皮'], [60, '装车'], [80, '称重'], [95, '待复磅'], [100, '出厂']]
+  return [
+    { dictCode: 'waybillTimeEnum', dictName: '运单时间条件', items: TIME_FIELDS.map(([code, label]) => dictItem(code, label)) },
+    nodes('saleUpdateNodeState', '销售运单节点', plant),
+    nodes('transportUpdateNodeState', '调拨运单节点', plant),
+    nodes('purchaseUpdateNodeState', '采购运单节点', [[10, '派车'], [20, '签到'], [30, '放行'], [40, '入厂'], [80, '称重'], [70, '卸车'], [50, '除皮'], [90, '打票'], [100, '出厂']]),
+    nodes('priceControlNodeEnum', '单价控制节点', [[50, '除皮'], [80, '称重'], [100, '出厂']]),
+  ]
 }
 
 /** The field settings of the waybill kinds: sale waybills show the floating price, the others do not. */
