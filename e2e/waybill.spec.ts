@@ -169,7 +169,7 @@ test('the edit buttons open the edit page at the address asked', async ({ page }
     '查看装货磅单',
   ])
   await target.locator('.kv-standard-list-card-menu-item').filter({ hasText: /^修改货物$/ }).click()
-  // the edit page is not built yet: the address asked is what counts
+  // the address asked is what counts: the edit page has its own tests
   await expect
     .poll(() => navigations(page))
     .toContainEqual(expect.objectContaining({ kind: 'push', url: '/pages/waybill/edit?id=9601&from=updateGoods&page=list&type=sale' }))

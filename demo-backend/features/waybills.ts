@@ -447,6 +447,20 @@ function tabWaybills(data: DemoData, { now, companies }: SeedBase): DemoWaybill[
     waybill({ id: 9608, waybillState: 5, nodeState: 10 }),
     selfUse,
     waybill({ id: 9612, waybillState: 10, nodeState: 50, businessType: 20, updateWaybillShow: 1, pz: 16, pzTime: ago(1) }),
+    // every time up to its node and a vehicle and driver: the edit page saves it as it stands
+    waybill({
+      id: 9613,
+      waybillState: 10,
+      nodeState: 40,
+      updateWaybillShow: 1,
+      vehicleId: 8101,
+      driverId: 8201,
+      goodsPrice: 560,
+      contractId: 1006,
+      contractNumber: data.contracts.find((c) => c.id === 1006)?.contractNumber ?? '',
+
+      ...{ sendTime: ago(6), callTime: ago(5.5), signTime: ago(5), passTime: ago(4.5), intoTime: ago(4) },
+    }),
   ]
 }
 
@@ -489,6 +503,30 @@ function tabList(tab: string, businessType: string, code: string): ListSource {
     },
     searchFields: { searchValue: ['contractNumber', 'waybillNo', 'vehicleNumber'] },
     ranges: { timeQuery: readTimeQuery },
+  }
+}
+
+// ---- the plans and contracts a waybill may move to
+
+const MOVE_CODES = ['purchase', 'sale', 'allocation'].map((kind) => `root.transport.${kind}Waybill.updateContractOrPlan`)
+
+/** The plans (or contracts) of the companies the account shares, with their contract number; the edit page's condition filters them. */
+function moveList(category: 'qelPlanManagement' | 'qelContractManagement'): ListSource {
+  return {
+    category,
+    tab: 'list4Waybill',
+    rows(req) {
+      const user = signedIn(req)
+      if (!MOVE_CODES.some((code) => user.permissions.includes(code))) throw noRight()
+      const records: Array<DemoPlan | DemoContract> = category === 'qelPlanManagement' ? db().plans : db().contracts
+      return records
+        .filter((r) => sharesRecord(user, { shipperId: r.shipperId, receiverId: r.receiverId }))
+        .map((r) => {
+          const contractNumber = 'planGoodsHoList' in r ? db().contracts.find((c) => sameText(c.id, r.contractId))?.contractNumber : r.contractNumber
+          return { ...structuredClone(r), contractNumber: contractNumber ?? '' } as Row
+        })
+    },
+    searchFields: { searchValue: ['planNumber', 'contractNumber', 'shipperName', 'receiverName'] },
   }
 }
 
@@ -542,7 +580,19 @@ const waybillLog: ListSource = {
 }
 
 function waybillDicts(): DemoDict[] {
-  return [{ dictCode: 'waybillTimeEnum', dictName: '运单时间条件', items: TIME_FIELDS.map(([code, label]) => dictItem(code, label)) }]
+  const nodes = (code: string, name: string, items: Array<[number, string]>): DemoDict => ({
+    dictCode: code,
+    dictName: name,
+    items: items.map(([key, label]) => dictItem(key, label)),
+  })
+  const plant: Array<[number, string]> = [[10, '派车'], [15, '叫号'], [20, '签到'], [30, '放行'], [40, '入厂'], [50, '除皮'], [60, '装车'], [80, '称重'], [95, '待复磅'], [100, '出厂']]
+  return [
+    { dictCode: 'waybillTimeEnum', dictName: '运单时间条件', items: TIME_FIELDS.map(([code, label]) => dictItem(code, label)) },
+    nodes('saleUpdateNodeState', '销售运单节点', plant),
+    nodes('transportUpdateNodeState', '调拨运单节点', plant),
+    nodes('purchaseUpdateNodeState', '采购运单节点', [[10, '派车'], [20, '签到'], [30, '放行'], [40, '入厂'], [80, '称重'], [70, '卸车'], [50, '除皮'], [90, '打票'], [100, '出厂']]),
+    nodes('priceControlNodeEnum', '单价控制节点', [[50, '除皮'], [80, '称重'], [100, '出厂']]),
+  ]
 }
 
 /** The field settings of the waybill kinds: sale waybills show the floating price, the others do not. */
@@ -750,6 +800,8 @@ export const waybills: DemoFeature = {
     tabList('appletWaybillList', '10', 'root.transport.saleWaybill.list.list'),
     tabList('selfCoalWaybillList', '20', 'root.transport.selfCoalWaybill.list.list'),
     waybillLog,
+    moveList('qelPlanManagement'),
+    moveList('qelContractManagement'),
   ],
   sugs: [sitesByGoods],
   dicts: waybillDicts,

@@ -295,3 +295,15 @@ export interface WarehouseRow {
   warehouseName: string
   goodsId?: Id | null
 }
+
+/** The list condition the waybill edit page hands to the plan select: the waybill's type, the plan states, its contract. */
+export interface WaybillSelectCondition {
+  type?: number
+  planStatus: string[]
+  contractNumber?: string | null
+}
+
+/** The plan, or contract, chosen for a waybill on the select page. */
+export type ContractPlanChange =
+  | { planId: number; planNumber?: string | null; planName?: string | null }
+  | { contractId: number; contractNumber?: string | null; contractName?: string | null }

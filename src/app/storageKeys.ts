@@ -1,6 +1,7 @@
 // Every key the app keeps in storage, with the type of its value. A page uses
 // no key that is not declared here.
 import type { SourceGoodsRow } from '@/api/sourceTypes'
+import type { WaybillSelectCondition } from '@/api/waybillTypes'
 import type { AccountCompany, SettingMap, UserInfo } from '@/api/globalInfoTypes'
 import type { DictEntry } from '@/store/types'
 import type { SugSelectOptions } from './sugSelectTypes'
@@ -24,6 +25,8 @@ declare module '@/runtime/storage' {
     SugSelectOptions: SugSelectOptions
     /** hand-over of a record's goods rows to the carrier assignment page */
     CarrierGoods: SourceGoodsRow[]
+    /** the waybill edit page's condition for the plan select; removed when the edit page unloads */
+    WaybillSelectCondition: WaybillSelectCondition
     /** the Home board of the last account signed in, fetched early by the sign-in page */
     lastBoard: 'driver' | 'manager'
     [cache: QueryCacheKey]: unknown[]

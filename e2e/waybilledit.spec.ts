@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test'
+import { backPage, body, expect, pauseClock, pushPage, requestsTo, routes, sentSoFar, signIn, test, toast } from './helpers'
+
+const YEAR = new Date().getFullYear()
+const TAB = 'pages/tabBar/waybill/waybill'
+const DETAIL = 'pages/waybill/detail'
+const EDIT = 'pages/waybill/edit'
+const SAVE = '/api//kroWaybill/saveOrUpdate'
+const onEdit = (page: Page) => page.locator(`[data-route="${EDIT}"]`)
+const field = (page: Page, name: string) => onEdit(page).locator(`[data-test="edit-${name}"] input`)
+const card = (page: Page, id: number) =>
+  page.locator(`[data-route="${TAB}"] .kv-standard-list-card`).filter({ has: page.getByText(`运单编号：YD${YEAR}T${id}`, { exact: true }) })
+
+test('"修改运力" from the tab enables only vehicle and driver, saves optType 50 and reloads the list 1500 ms later', async ({ page }) => {
+  await page.clock.install()
+  await signIn(page)
+  const lists: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/search/getDataListSimple') && body(r).category === 'waybill') lists.push(r.url())
+  })
+  await page.locator('[data-code="waybill"]').click()
+  const target = card(page, 9613)
+  await target.getByText('更多', { exact: true }).click()
+  await target.locator('.kv-standard-list-card-menu-item').filter({ hasText: /^修改运力$/ }).click()
+  await expect(onEdit(page).getByText('修改运力', { exact: true })).toBeVisible()
+  await expect(field(page, 'vehicle')).toBeEnabled()
+  await expect(field(page, 'driver')).toBeEnabled()
+  for (const name of ['node', 'payment', 'goods-price']) await expect(field(page, name)).toBeDisabled()
+  // the node times: a date field draws its lock on itself
+  for (const name of ['sendTime', 'intoTime']) await expect(onEdit(page).locator(`[data-test="edit-${name}"]`)).toHaveClass(/disabled/)
+  await expect(field(page, 'vehicle')).toHaveValue('晋K9613')
+
+  const saves = requestsTo(page, SAVE)
+  await pauseClock(page)
+  await onEdit(page).locator('[data-test="edit-save"]').click()
+  await expect(toast(page)).toHaveText('修改成功！')
+  expect(saves).toHaveLength(1)
+  expect(body(saves[0])).toMatchObject({ id: 9613, optType: 50, vehicleId: 8101, driverId: 8201, loadingPoundImg: [], unloadingPoundImg: [] })
+  const before = lists.length
+  await page.clock.runFor(1499)
+  expect(await routes(page)).toEqual([TAB, EDIT])
+  await page.clock.runFor(1)
+  await expect.poll(() => routes(page)).toEqual([TAB])
+  await expect.poll(() => lists.length).toBe(before + 1)
+})
+
+test('"修改" from the detail saves optType 30 and reloads the detail at once', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${DETAIL}?id=9613&authType=sale`)
+  const footer = page.locator(`[data-route="${DETAIL}"] [data-test="waybill-footer"]`)
+  await footer.getByText('修改', { exact: true }).click()
+  await expect(onEdit(page).getByText('修改运单', { exact: true })).toBeVisible()
+  await expect(field(page, 'node')).toBeEnabled()
+  const reads = requestsTo(page, '/api/kroWaybill/getWayBillById')
+  const saves = requestsTo(page, SAVE)
+  await onEdit(page).locator('[data-test="edit-save"]').click()
+  await expect(toast(page)).toHaveText('修改成功！')
+  expect(body(saves[0])).toMatchObject({ id: 9613, optType: 30, nodeState: 40 })
+  await expect.poll(() => reads.length).toBe(1)
+  expect((await routes(page)).slice(-2)).toEqual([DETAIL, EDIT])
+})
+
+test('a save stops at the first check and sends nothing; an address that does not read loads nothing', async ({ page }) => {
+  await signIn(page)
+  // the rich waybill has no vehicle, which the sale field settings require
+  await pushPage(page, `/${EDIT}?id=9601&from=update&page=detail&type=sale`)
+  await expect(field(page, 'node')).toBeEnabled()
+  const saves = requestsTo(page, SAVE)
+  await onEdit(page).locator('[data-test="edit-save"]').click()
+  await expect(toast(page)).toHaveText('请选择车牌号')
+  await sentSoFar(page)
+  expect(saves).toHaveLength(0)
+
+  const reads = requestsTo(page, '/api/kroWaybill/getWayBillById')
+  await pushPage(page, `/${EDIT}?id=x&from=update&type=sale`)
+  await onEdit(page).last().locator('[data-test="edit-save"]').click()
+  await expect(toast(page)).toHaveText('请选择货物名称')
+  await sentSoFar(page)
+  expect(reads).toHaveLength(0)
+  expect(saves).toHaveLength(0)
+})
+
+test('"修改计划" stores the condition, the select sends it once, a choice returns with the goods cleared and the plan read; leaving removes it', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${EDIT}?id=9613&from=updateContractPlan&page=list&type=sale`)
+  await expect(field(page, 'payment')).toBeDisabled()
+  const lists: Array<Record<string, unknown>> = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/search/getDataListSimple') && body(r).tab === 'list4Waybill') lists.push(body(r))
+  })
+  await field(page, 'plan').click()
+  const select = page.locator('[data-route="pages/waybill/select"]')
+  await expect(select.getByText('选择计划', { exact: true })).toBeVisible()
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('WaybillSelectCondition') ?? 'null'))
+  expect(stored).toMatchObject({ type: 2, planStatus: ['20', '60', '80'] })
+  const pick = select.locator('[data-test="plan-pick"]').first()
+  await expect(pick).toBeVisible()
+  await expect(pick).toContainText('销')
+  await sentSoFar(page)
+  expect(lists).toHaveLength(1)
+  expect(lists[0]).toMatchObject({ category: 'qelPlanManagement', query: { type: 2, planStatus: ['20', '60', '80'], contractNumber: stored.contractNumber } })
+
+  const reads = requestsTo(page, '/api/kroPlan/getOneById')
+  await pick.locator('.van-radio').click()
+  await expect.poll(() => routes(page)).toEqual(expect.arrayContaining([EDIT]))
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(EDIT)
+  await expect(field(page, 'plan')).toHaveValue(/\S/)
+  await expect(field(page, 'goods-price')).toHaveValue('')
+  await expect(field(page, 'payment')).toBeEnabled()
+  await expect.poll(() => reads.length).toBe(1)
+
+  await backPage(page)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('WaybillSelectCondition'))).toBeNull()
+})
+
+test('a node change shows the rows of its node and looks the price up again; a save then stops at the first check', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${EDIT}?id=9613&from=update&page=detail&type=sale`)
+  const choose = async (name: string) => {
+    await field(page, 'node').click()
+    const picker = page.locator('.van-popup').filter({ visible: true })
+    await picker.locator('.van-picker-column__item').filter({ hasText: name }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect(picker).toHaveCount(0)
+  }
+  await expect(onEdit(page).locator('[data-test="edit-intoTime"]')).toHaveCount(1)
+  await expect(field(page, 'pz')).toHaveCount(0)
+  await choose('除皮')
+  await expect(field(page, 'pz')).toBeEnabled()
+  // the waybill has no payment type: the lookup empties the price without asking
+  await expect(field(page, 'goods-price')).toHaveValue('')
+  const saves = requestsTo(page, SAVE)
+  await onEdit(page).locator('[data-test="edit-save"]').click()
+  await expect(toast(page)).toHaveText('请输入货物单价')
+  await sentSoFar(page)
+  expect(saves).toHaveLength(0)
+})
