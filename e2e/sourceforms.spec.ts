@@ -323,3 +323,21 @@ test("the back-end's field error on a contract stands under its row and every in
   await expect(amount.locator('input')).toHaveValue('6000')
   await expect(input(page, CONTRACT_FORM, '签订时间')).toHaveValue(signed)
 })
+
+test("the phone's back over an open choice closes the choice, and the form stays with every input", async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${CONTRACT_FORM}?type=edit&source=sale&id=1001`)
+  const amount = row(page, CONTRACT_FORM, '合同数量')
+  await expect(amount.locator('input')).toHaveValue('5000')
+  await amount.locator('input').fill('6000')
+  await row(page, CONTRACT_FORM, '单价控制节点').locator('input').click()
+  const choice = page.locator('.van-popup:visible .van-picker')
+  await expect(choice).toBeVisible()
+  await page.goBack()
+  await expect(choice).toHaveCount(0)
+  expect(await routes(page)).toEqual(['pages/tabBar/home/home', CONTRACT_FORM])
+  await expect(amount.locator('input')).toHaveValue('6000')
+  // with nothing open the back leaves the form
+  await page.goBack()
+  await expect.poll(() => routes(page)).toEqual(['pages/tabBar/home/home'])
+})

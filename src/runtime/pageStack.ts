@@ -1,7 +1,7 @@
 // The page stack: pages stay mounted while covered; only the top one shows.
 // The address bar mirrors the top page as a hash, and the browser's back
 // button means back().
-import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { askHook, callHook, type PageQuery } from './hooks'
 import type { PageConfig, PageLoader, PagesConfig } from './pageConfig'
 
@@ -17,6 +17,8 @@ export interface PageEntry {
   title: string
   /** while a popup is open the page neither scrolls nor offers pull-down refresh */
   scrollLocked: boolean
+  /** the popups open on the page, newest last: the user's back closes the newest before it leaves */
+  backClosers: Array<{ owner: object; close: () => void }>
   /** pull-down animation state */
   refreshing: boolean
   pullDistance: number
@@ -104,6 +106,7 @@ function makeEntry(page: Awaited<ReturnType<typeof resolvePage>>): PageEntry {
     config: page.config,
     title: page.config.style.navigationBarTitleText ?? config?.globalStyle.navigationBarTitleText ?? '',
     scrollLocked: false,
+    backClosers: [],
     refreshing: false,
     pullDistance: 0,
   }
@@ -147,7 +150,27 @@ function navigate(kind: NavigationKind, url: string, run: () => Promise<void | f
   return next
 }
 
+/** Closes the newest popup open on the page in front; false when none is open. */
+function closeNewestPopup(): boolean {
+  const closer = top()?.backClosers.at(-1)
+  if (!closer) return false
+  closer.close()
+  return true
+}
+
 export const pageStack = {
+  /** A popup opened on the page in front: the user's back calls `close` before it leaves the page. */
+  holdBack(owner: object, close: () => void): void {
+    pageStack.releaseBack(owner)
+    top()?.backClosers.push(markRaw({ owner, close }))
+  },
+  /** The popup closed: the user's back leaves the page again. */
+  releaseBack(owner: object): void {
+    for (const entry of state.entries) {
+      const at = entry.backClosers.findIndex((closer) => closer.owner === owner || toRaw(closer.owner) === toRaw(owner))
+      if (at >= 0) entry.backClosers.splice(at, 1)
+    }
+  },
   /** Registers the page configuration and the pages that are built. */
   configure(pages: PagesConfig, components: Record<string, PageLoader>): void {
     config = pages
@@ -228,6 +251,8 @@ export const pageStack = {
     notifyStart(null)
     return navigate('back', String(delta), async () => {
       if (from && top()?.instance !== from) throw new Error('the page to go back from is no longer in front')
+      // the user's back closes an open popup first, and the page stays with all it holds
+      if (!from && closeNewestPopup()) return false
       if (!from && state.entries.length > 1 && askHook(top()?.instance, 'onBack')) return false
       if (state.entries.length <= 1) throw new Error('no page to go back to')
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.entries.length - 1)
@@ -328,7 +353,7 @@ export const pageStack = {
     window.addEventListener('popstate', (event) => {
       if (leaving) return
       if ((event.state as { kv?: string } | null)?.kv !== 'base') return
-      if (state.entries.length > 1) {
+      if (state.entries.length > 1 || (top()?.backClosers.length ?? 0) > 0) {
         history.pushState({ kv: 'top' }, '', location.href)
         void pageStack.back(1)
       } else {
