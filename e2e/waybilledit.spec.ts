@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { backPage, body, expect, pauseClock, pushPage, requestsTo, routes, sentSoFar, signIn, test, toast } from './helpers'
+import { appSettled, backPage, body, expect, pauseClock, pushPage, requestsTo, routes, sentSoFar, signIn, test, toast } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const TAB = 'pages/tabBar/waybill/waybill'
@@ -20,6 +20,9 @@ test('"修改运力" from the tab enables only vehicle and driver, saves optType
   })
   await page.locator('[data-code="waybill"]').click()
   const target = card(page, 9613)
+  // a card further down: on screen and the list at rest before its menu opens
+  await target.scrollIntoViewIfNeeded()
+  await appSettled(page)
   await target.getByText('更多', { exact: true }).click()
   await target.locator('.kv-standard-list-card-menu-item').filter({ hasText: /^修改运力$/ }).click()
   await expect(onEdit(page).getByText('修改运力', { exact: true })).toBeVisible()
