@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { createPreloadQueue, type PreloadEnv } from './preload'
 
@@ -22,7 +23,8 @@ function handLoad() {
   const load = () => new Promise<void>((resolve, reject) => calls.push({ resolve, reject }))
   return { load, calls }
 }
-const flush = () => new Promise((r) => setTimeout(r))
+// every answer the queue is waiting for handled: the loads are settled by hand
+const flush = flushPromises
 
 describe('preload queue', () => {
   it('starts nothing before an idle moment, then a few at a time, the rest as those end', async () => {

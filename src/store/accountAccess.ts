@@ -4,10 +4,8 @@ import type { Store } from 'vuex'
 import type { DictGetters, DictMutations } from './modules/dict'
 import type { SettingGetters, SettingMutations } from './modules/setting'
 import type { UserGetters, UserMutations } from './modules/user'
+import type { PayloadOf } from './glistAccess'
 import type { RootState } from './types'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type PayloadOf<F> = F extends (state: any, ...payload: infer P) => any ? P : never
 
 /** Commits a `user` mutation. */
 export function commitUser<K extends keyof UserMutations & string>(

@@ -4,8 +4,8 @@ import type { Store } from 'vuex'
 import type { GlistActions, GlistGetters, GlistMutations } from './modules/glist'
 import type { RootState } from './types'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type PayloadOf<F> = F extends (context: any, ...payload: infer P) => any ? P : never
+/** The payload of a mutation or action: what follows its state or context. */
+export type PayloadOf<F> = F extends (first: never, ...payload: infer P) => unknown ? P : never
 
 /** Commits a `glist` mutation. */
 export function commitList<K extends keyof GlistMutations & string>(
