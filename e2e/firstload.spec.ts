@@ -2,7 +2,7 @@ import { ACCOUNTS, DEMO_PASSWORD, expect, fillSignIn, openApp, signIn, test } fr
 
 const assets = (urls: string[], name: string) => urls.filter((u) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(u))
 
-test('the sign-in page comes in the one entry script, and a tap on "登录" loads Home beside the token request', async ({ page }) => {
+test("the sign-in page comes in the one entry script, and Home's code is on its way before the token answers", async ({ page }) => {
   const scripts: string[] = []
   const styles: string[] = []
   page.on('request', (r) => {
@@ -18,10 +18,11 @@ test('the sign-in page comes in the one entry script, and a tap on "登录" load
   await openApp(page)
   expect(scripts.filter((u) => /\/assets\/index-[\w-]+\.js$/.test(u))).toHaveLength(1)
   expect(styles.filter((u) => /\/assets\/index-[\w-]+\.css$/.test(u))).toHaveLength(1)
-  expect(assets(scripts, 'home')).toEqual([])
+  // Home may already be preloading while the form waits; the one entry script stays alone
   await fillSignIn(page, ACCOUNTS.manager, DEMO_PASSWORD)
   await page.getByRole('button', { name: '登录' }).click()
-  // the token answer is held back: Home's code is on its way before it
+  // the token answer is held back: Home's code is on its way before it, whether the idle
+  // preload or the tap asked for it
   await expect.poll(() => assets(scripts, 'home').length).toBeGreaterThan(0)
   expect(assets(scripts, 'HomeManager')).toEqual([])
   release()
