@@ -199,3 +199,53 @@ test('after a failed read of the assigned rows the page starts empty and refuses
   await expect.poll(() => topRoute(page)).not.toBe(CARRIER_PAGE)
   expect(await handOver(page)).toBe('')
 })
+
+const message = (page: Page, position: number, label: string) => field(page, position, label).locator('.kv-standard-form-item-message')
+
+test("the back-end's field error stands under its row's field with the focus there, and every input stays", async ({ page }) => {
+  await signIn(page)
+  // 末煤 is handed over but the contract does not have it: the back-end refuses the row's goods
+  await page.evaluate(() =>
+    window.__kvTest!.storage.set('CarrierGoods', [
+      { goodsId: 4, goodsName: '末煤', totalMetering: 900 },
+      { goodsId: 1, goodsName: '原煤', totalMetering: 5000 },
+    ]),
+  )
+  await pushPage(page, `/${CARRIER_PAGE}?id=1006&type=kroContract&corpId=5`)
+  await expect(rows(page)).toHaveCount(1)
+  await pickCarrier(page, 1, '顺达物流')
+  await chooseGoods(page, 1, '末煤')
+  await field(page, 1, '分配数量').locator('input').fill('10')
+  await save(page, '第1条的货物不属于该记录')
+  await expect(message(page, 1, '货物名称')).toHaveText('第1条的货物不属于该记录')
+  await expect(message(page, 1, '承运商')).toHaveCount(0)
+  await expect(field(page, 1, '货物名称')).toBeInViewport()
+  // a choice in the select ends it too
+  await chooseGoods(page, 1, '原煤')
+  await expect(message(page, 1, '货物名称')).toHaveCount(0)
+
+  await page.route('**/api/kroContract/distributionCarrier**', (route) =>
+    route.fulfill({ json: { errno: 1, errmsg: '[errField:contractCarrierHoList.assignedNumber]第1条的分配数量超出合同数量', res: null } }),
+  )
+  await save(page, '第1条的分配数量超出合同数量')
+  const tons = field(page, 1, '分配数量').locator('input')
+  await expect(message(page, 1, '分配数量')).toHaveText('第1条的分配数量超出合同数量')
+  await expect(tons).toBeFocused()
+  await expect(tons).toHaveValue('10')
+  await expect(field(page, 1, '承运商').locator('input')).toHaveValue('顺达物流')
+  await expect(field(page, 1, '货物名称').locator('input')).toHaveValue('原煤')
+  await expect(onPage(page, CARRIER_PAGE).locator('.van-button')).not.toHaveClass(/van-button--loading/)
+  // the row's next input ends it
+  await tons.fill('8')
+  await expect(message(page, 1, '分配数量')).toHaveCount(0)
+
+  // with two rows the tag names no one row: the toast says which, and no row is marked
+  await onPage(page, CARRIER_PAGE).locator('[data-test="carrier-add"]').click()
+  await expect(rows(page)).toHaveCount(2)
+  await pickCarrier(page, 2, '顺达物流')
+  await chooseGoods(page, 2, '末煤')
+  await field(page, 2, '分配数量').locator('input').fill('5')
+  await save(page, '第1条的分配数量超出合同数量')
+  await expect(onPage(page, CARRIER_PAGE).locator('.kv-standard-form-item-message')).toHaveCount(0)
+  await expect(field(page, 2, '分配数量').locator('input')).toHaveValue('5')
+})

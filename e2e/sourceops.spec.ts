@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, onPage, pauseClock, pushPage, sentSoFar, signIn, test, toast, topRoute } from './helpers'
+import { backPage, expect, listRequests, onPage, pauseClock, pushPage, sentSoFar, signIn, test, toast, topRoute } from './helpers'
 
 const YEAR = new Date().getFullYear()
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -341,4 +341,87 @@ test('a plan supplement shows 120.5 for 100 and 20.5, sends every line and retur
   // the list below still reloads from page 1
   await expect.poll(() => requests.length).toBe(before + 1)
   expect(requests.at(-1)?.page).toBe(1)
+})
+
+// ---- the back-end's field errors ----
+
+const fieldMessage = (row: ReturnType<Page['locator']>) => row.locator('.kv-standard-form-item-message')
+const refuseWith = (page: Page, path: string, errmsg: string) =>
+  page.route(`**${path}**`, (route) => route.fulfill({ json: { errno: 1, errmsg, res: null } }))
+
+test("plan generation: the back-end's field error stands under its field, the focus on its input, and every input stays", async ({ page }) => {
+  await openFromCard(page, 1007, '制定计划', GENEPLAN)
+  await pickDate(page, '计划开始时间')
+  await pickDate(page, '计划结束时间')
+  await typeIn(page, 1, '计划吨数', '1000')
+  const start = await formRow(genePlan(page), '计划开始时间').locator('.kv-standard-date-trigger').textContent()
+  const end = await formRow(genePlan(page), '计划结束时间').locator('.kv-standard-date-trigger').textContent()
+  await refuseWith(page, '/api/kroContract/enactPlan', '[errField:contractEnactPlanEntries.planMetering]第1条的计划吨数超出可生成计划量')
+  await save(page, '第1条的计划吨数超出可生成计划量')
+  const tons = formRow(entry(page, 1), '计划吨数')
+  await expect(fieldMessage(tons)).toHaveText('第1条的计划吨数超出可生成计划量')
+  await expect(tons.locator('input')).toBeFocused()
+  await expect(tons.locator('input')).toHaveValue('1000')
+  await expect(formRow(genePlan(page), '计划开始时间').locator('.kv-standard-date-trigger')).toHaveText(start ?? '')
+  await expect(formRow(genePlan(page), '计划结束时间').locator('.kv-standard-date-trigger')).toHaveText(end ?? '')
+  await expect(genePlan(page).locator('.van-button')).not.toHaveClass(/van-button--loading/)
+  // a field of the form itself; the next save's checks took the message before
+  await page.unroute('**/api/kroContract/enactPlan**')
+  await refuseWith(page, '/api/kroContract/enactPlan', '[errField:endTime]计划结束时间不能晚于合同截止时间')
+  await save(page, '计划结束时间不能晚于合同截止时间')
+  await expect(fieldMessage(formRow(genePlan(page), '计划结束时间'))).toHaveText('计划结束时间不能晚于合同截止时间')
+  await expect(fieldMessage(tons)).toHaveCount(0)
+  await expect(tons.locator('input')).toHaveValue('1000')
+})
+
+test("price adjustment: the back-end's field error stands under its price, the focus on it, and every input stays", async ({ page }) => {
+  await openFromCard(page, 1006, '调价', ADJUST)
+  const cash = formRow(adjustGoods(page, 1), '现金')
+  const acceptance = formRow(adjustGoods(page, 1), '承兑')
+  await cash.locator('input').fill('600.5')
+  await pickEffectTime(page, 1)
+  const effect = await formRow(adjustGoods(page, 1), '单价执行时间').locator('.kv-standard-date-trigger').textContent()
+  await refuseWith(page, '/api/kroContract/adjustPrice', '[errField:contractAdjustRecordHoList.acceptance]第1条货物的价格超出限价')
+  await adjustPage(page).getByRole('button', { name: '调价完成' }).click()
+  await expect(toast(page)).toHaveText('第1条货物的价格超出限价')
+  await expect(fieldMessage(acceptance)).toHaveText('第1条货物的价格超出限价')
+  await expect(fieldMessage(cash)).toHaveCount(0)
+  await expect(acceptance.locator('input')).toBeFocused()
+  await expect(acceptance.locator('input')).toHaveValue('595')
+  await expect(cash.locator('input')).toHaveValue('600.5')
+  await expect(formRow(adjustGoods(page, 1), '单价执行时间').locator('.kv-standard-date-trigger')).toHaveText(effect ?? '')
+  await expect(adjustPage(page).locator('.van-button')).toBeEnabled()
+  // the row's next input ends it
+  await acceptance.locator('input').fill('590')
+  await expect(fieldMessage(acceptance)).toHaveCount(0)
+})
+
+test("supplement: the back-end's field error stands under the one line's field; over several lines the toast alone says which", async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${ADDITION}?id=1007&type=contract`)
+  await expect(additionPage(page).locator('[data-test="supplement-goods"]')).toHaveCount(1)
+  const reason = formRow(supplementGoods(page, 1), '补量原因')
+  const amount = formRow(supplementGoods(page, 1), '补量吨数')
+  await amount.locator('input').fill('20')
+  await reason.locator('input').fill('追加')
+  await refuseWith(page, '/api/kroContract/supplement', '[errField:contractGoodsSupplementHoList.changeReason]第1条的补量原因含有不允许的字词')
+  await additionPage(page).getByRole('button', { name: '补量完成' }).click()
+  await expect(toast(page)).toHaveText('第1条的补量原因含有不允许的字词')
+  await expect(fieldMessage(reason)).toHaveText('第1条的补量原因含有不允许的字词')
+  await expect(reason.locator('input')).toBeFocused()
+  await expect(reason.locator('input')).toHaveValue('追加')
+  await expect(amount.locator('input')).toHaveValue('20')
+  await expect(supplementGoods(page, 1).locator('[data-test="sum-amount"]')).toContainText('20')
+
+  // a plan of two lines: the tag names the list's field, not the line
+  await backPage(page)
+  await expect.poll(() => topRoute(page)).not.toBe(ADDITION)
+  await pushPage(page, `/${ADDITION}?id=5001&type=plan`)
+  await expect(additionPage(page).locator('[data-test="supplement-goods"]')).toHaveCount(2)
+  await formRow(supplementGoods(page, 2), '补量吨数').locator('input').fill('5')
+  await refuseWith(page, '/api/kroPlan/supplement', '[errField:planGoodsSupplementHoList.changeAmount]第2条的补量吨数超出可补量')
+  await additionPage(page).getByRole('button', { name: '补量完成' }).click()
+  await expect(toast(page)).toHaveText('第2条的补量吨数超出可补量')
+  await expect(additionPage(page).locator('.kv-standard-form-item-message')).toHaveCount(0)
+  await expect(formRow(supplementGoods(page, 2), '补量吨数').locator('input')).toHaveValue('5')
 })

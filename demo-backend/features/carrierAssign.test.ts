@@ -118,12 +118,12 @@ describe('saving the assignment', () => {
     ['the list of the other family', SAVE.plan, { id: 5005, operationSource: '网页', contractCarrierHoList: [] }, MANAGER, '参数错误'],
     ['a row that is no object', SAVE.contract, saveContract(1007, [6]), MANAGER, '参数错误'],
     ['a row without a carrier', SAVE.contract, saveContract(1007, [row({ carrierId: '' })]), MANAGER, '参数错误'],
-    ['a company that is no carrier', SAVE.contract, saveContract(1007, [row({ carrierId: 3 })]), MANAGER, '承运商不存在'],
-    ['a goods the record does not have', SAVE.contract, saveContract(1007, [row({ goodsId: 1 })]), MANAGER, '货物不属于该记录'],
-    ['a carrier and goods twice', SAVE.contract, saveContract(1007, [row(), row({ carrierId: '6', goodsId: '4' })]), MANAGER, '承运商+货物不能重复'],
-    ['tons of three decimals', SAVE.contract, saveContract(1007, [row({ assignedNumber: '1.234' })]), MANAGER, '参数错误'],
-    ['negative tons', SAVE.contract, saveContract(1007, [row({ assignedNumber: -1 })]), MANAGER, '参数错误'],
-    ['part cars', SAVE.plan, savePlan(5005, [row({ assignedCarNumber: '1.5' })]), MANAGER, '参数错误'],
+    ['a company that is no carrier', SAVE.contract, saveContract(1007, [row({ carrierId: 3 })]), MANAGER, '[errField:contractCarrierHoList.carrierId]第1条的承运商不存在'],
+    ['a goods the record does not have', SAVE.contract, saveContract(1007, [row({ goodsId: 1 })]), MANAGER, '[errField:contractCarrierHoList.goodsId]第1条的货物不属于该记录'],
+    ['a carrier and goods twice', SAVE.contract, saveContract(1007, [row(), row({ carrierId: '6', goodsId: '4' })]), MANAGER, '[errField:contractCarrierHoList.carrierId]第2条的承运商+货物不能重复'],
+    ['tons of three decimals', SAVE.contract, saveContract(1007, [row({ assignedNumber: '1.234' })]), MANAGER, '[errField:contractCarrierHoList.assignedNumber]第1条的分配数量格式有误'],
+    ['negative tons', SAVE.contract, saveContract(1007, [row({ assignedNumber: -1 })]), MANAGER, '[errField:contractCarrierHoList.assignedNumber]第1条的分配数量格式有误'],
+    ['part cars', SAVE.plan, savePlan(5005, [row({ assignedCarNumber: '1.5' })]), MANAGER, '[errField:planCarrierHoList.assignedCarNumber]第1条的分配车数格式有误'],
   ])('refuses %s and changes nothing', async (_name, path, body, mobile, message) => {
     const family = path === SAVE.plan ? 'plan' : 'contract'
     const id = (body as { id: number }).id

@@ -36,41 +36,53 @@ function recordOf(req: DemoRequest, family: Family): SourceRecord {
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === ''
 
+/**
+ * A refusal of a row's field. A tag holds letters and dots only, so it names the list's field
+ * ("contractCarrierHoList.carrierId") and the text names the row.
+ */
+const rowError = (list: string, position: number, field: keyof CarrierAssignmentRow, message: string): DemoError =>
+  new DemoError(`[errField:${list}.${field}]第${position}条的${message}`)
+
+const FORMAT = '格式有误'
+
 /** Tons of at most two decimals, or nothing; 0 is what rows of a record without tons carry. */
-function checkTons(value: unknown): void {
-  if (isBlank(value)) return
+function tonsValid(value: unknown): boolean {
+  if (isBlank(value)) return true
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) > 99999999.99) throw badRequest()
+  return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) <= 99999999.99
 }
 
 /** Whole cars, or nothing. */
-function checkCars(value: unknown): void {
-  if (isBlank(value)) return
+function carsValid(value: unknown): boolean {
+  if (isBlank(value)) return true
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+$/.test(text) || Number(text) > 9999) throw badRequest()
+  return /^\d+$/.test(text) && Number(text) <= 9999
 }
 
 const carrierCompany = (id: unknown): DemoCompany | undefined =>
   db().companies.find((c) => c.companyType === CARRIER_TYPE && sameText(c.id, id))
 
 /** The rows as they are kept: each names a carrier and a goods of the record once; names follow the ids. */
-function readRows(record: SourceRecord, value: unknown): CarrierAssignmentRow[] {
+function readRows(record: SourceRecord, list: string, value: unknown): CarrierAssignmentRow[] {
   if (!Array.isArray(value)) throw badRequest()
   const goods = goodsOf(record)
   const seen = new Set<string>()
-  return value.map((entry: unknown): CarrierAssignmentRow => {
+  // the page's label of the tons
+  const tonsLabel = isPlan(record) ? '分配吨数' : '分配数量'
+  return value.map((entry: unknown, index): CarrierAssignmentRow => {
+    const refuse = (field: keyof CarrierAssignmentRow, message: string) => rowError(list, index + 1, field, message)
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw badRequest()
     const row = entry as CarrierAssignmentRow
     if (!isIdValue(row.carrierId) || !isIdValue(row.goodsId)) throw badRequest()
     const carrier = carrierCompany(row.carrierId)
-    if (!carrier) throw new DemoError('承运商不存在')
+    if (!carrier) throw refuse('carrierId', '承运商不存在')
     const line = goods.find((g) => sameText(g.goodsId, row.goodsId))
-    if (!line) throw new DemoError('货物不属于该记录')
+    if (!line) throw refuse('goodsId', '货物不属于该记录')
     const key = `${String(row.goodsId)}__${String(row.carrierId)}`
-    if (seen.has(key)) throw new DemoError('承运商+货物不能重复')
+    if (seen.has(key)) throw refuse('carrierId', '承运商+货物不能重复')
     seen.add(key)
-    checkTons(row.assignedNumber)
-    checkCars(row.assignedCarNumber)
+    if (!tonsValid(row.assignedNumber)) throw refuse('assignedNumber', `${tonsLabel}${FORMAT}`)
+    if (!carsValid(row.assignedCarNumber)) throw refuse('assignedCarNumber', `分配车数${FORMAT}`)
     return { ...structuredClone(row), carrierName: carrier.companyShortName, goodsName: line.goodsName }
   })
 }
@@ -96,7 +108,7 @@ function familyRoutes({ family, reader, operation }: Assignment): Route[] {
         requireSourceRight(user, record, operation)
         requireOperationSource(req.body)
         if (!ASSIGNABLE.includes(statusOf(record))) throw new DemoError(WRONG_STATUS)
-        const rows = readRows(record, req.body[family.carriers])
+        const rows = readRows(record, family.carriers, req.body[family.carriers])
         if (isPlan(record)) record.planCarrierHoList = rows
         else record.contractCarrierHoList = rows
         return null

@@ -94,11 +94,13 @@ describe('plan generation', () => {
 
   it.each([
     ['a contract not yet executed', { contractId: 1001 }, '当前状态不允许该操作'],
-    ['a start after the end', { startTime: at(5), endTime: at(1) }, '计划开始时间须早于计划结束时间'],
+    ['a start after the end', { startTime: at(5), endTime: at(1) }, '[errField:startTime]计划开始时间须早于计划结束时间'],
+    ['a time that is none', { endTime: '2027-13-45 99:00:00' }, '[errField:endTime]格式有误'],
     ['no entries', { contractEnactPlanEntries: [] }, '请至少添加一条货物信息'],
-    ['the same goods twice', { contractEnactPlanEntries: [{ goodsId: 4 }, { goodsId: '4' }] }, '货物不能重复'],
+    ['the same goods twice', { contractEnactPlanEntries: [{ goodsId: 4 }, { goodsId: '4' }] }, '[errField:contractEnactPlanEntries.goodsId]第2条的货物不能重复'],
     ['an unknown contract', { contractId: 99 }, '记录不存在'],
-    ['tons that are no amount', { contractEnactPlanEntries: [{ goodsId: 4, planMetering: '-3' }] }, '参数错误'],
+    ['tons that are no amount', { contractEnactPlanEntries: [{ goodsId: 4, planMetering: '-3' }] }, '[errField:contractEnactPlanEntries.planMetering]第1条的计划吨数格式有误'],
+    ['part cars', { contractEnactPlanEntries: [{ goodsId: 4, planCarNumber: 1.5 }] }, '[errField:contractEnactPlanEntries.planCarNumber]第1条的计划车数格式有误'],
     ['no operation source', { operationSource: '' }, '参数错误'],
   ])('fails with an error for %s', async (_name, fields, errmsg) => {
     expect(await post('/api/kroContract/enactPlan', enact(fields))).toMatchObject({ errno: 1, errmsg })
@@ -132,8 +134,10 @@ describe('price adjustment', () => {
   })
 
   it.each([
-    ['a goods at the customer price', '1006', [{ goodsId: 2, cash: 1, acceptance: 1, effectTime: at(1) }], '该货物不能调价'],
-    ['a price left out', '1006', [{ goodsId: 1, cash: '', acceptance: 5, effectTime: at(1) }], '请输入货物价格'],
+    ['a goods at the customer price', '1006', [{ goodsId: 2, cash: 1, acceptance: 1, effectTime: at(1) }], '[errField:contractAdjustRecordHoList.goodsId]第1条货物不能调价'],
+    ['a price left out', '1006', [{ goodsId: 1, cash: '', acceptance: 5, effectTime: at(1) }], '[errField:contractAdjustRecordHoList.cash]请输入第1条货物的价格'],
+    ['a price that is no amount', '1006', [{ goodsId: 1, cash: 5, acceptance: '1.234', effectTime: at(1) }], '[errField:contractAdjustRecordHoList.acceptance]第1条货物的价格格式有误'],
+    ['an effect time that is none', '1006', [{ goodsId: 1, cash: 5, acceptance: 5, effectTime: '明天' }], '[errField:contractAdjustRecordHoList.effectTime]第1条货物的单价执行时间格式有误'],
     ['no row with an effect time', '1006', [{ goodsId: 1, cash: 5, acceptance: 5 }], '请至少调整一条货物价格'],
     ['a contract that may not adjust', '1008', [], '当前状态不允许该操作'],
   ])('fails for %s', async (_name, id, rows, errmsg) => {
@@ -163,10 +167,11 @@ describe('quantity supplement', () => {
 
   it.each([
     ['a plan that may not be supplemented', '/api/kroPlan/supplement', 5002, 'planGoodsSupplementHoList', [{ goodsId: 2, changeAmount: 1 }], '当前状态不允许该操作'],
-    ['a reason without an amount', '/api/kroContract/supplement', 1006, 'contractGoodsSupplementHoList', [{ goodsId: 1, changeAmount: '', changeReason: 'x' }], '请输入补量吨数'],
+    ['a reason without an amount', '/api/kroContract/supplement', 1006, 'contractGoodsSupplementHoList', [{ goodsId: 1, changeAmount: '', changeReason: 'x' }], '[errField:contractGoodsSupplementHoList.changeAmount]请输入第1条的补量吨数'],
     ['no filled line', '/api/kroContract/supplement', 1006, 'contractGoodsSupplementHoList', [{ goodsId: 1, changeAmount: '' }], '请至少补量一条货物信息'],
-    ['a reason over 50 characters', '/api/kroContract/supplement', 1006, 'contractGoodsSupplementHoList', [{ goodsId: 1, changeAmount: 1, changeReason: '长'.repeat(51) }], '补量原因最多50个字'],
-    ['no amount of tons', '/api/kroContract/supplement', 1006, 'contractGoodsSupplementHoList', [{ goodsId: 1, changeAmount: '0' }], '参数错误'],
+    ['a reason over 50 characters', '/api/kroContract/supplement', 1006, 'contractGoodsSupplementHoList', [{ goodsId: 1, changeAmount: 1, changeReason: '长'.repeat(51) }], '[errField:contractGoodsSupplementHoList.changeReason]第1条的补量原因最多50个字'],
+    ['no amount of tons', '/api/kroContract/supplement', 1006, 'contractGoodsSupplementHoList', [{ goodsId: 1, changeAmount: '0' }], '[errField:contractGoodsSupplementHoList.changeAmount]第1条的补量吨数格式有误'],
+    ['a plan line of no amount', '/api/kroPlan/supplement', '5001', 'planGoodsSupplementHoList', [{ goodsId: 1, changeAmount: 'x' }], '[errField:planGoodsSupplementHoList.changeAmount]第1条的补量吨数格式有误'],
   ])('fails for %s', async (_name, path, id, key, lines, errmsg) => {
     expect(await post(path, supplementBody(id, key, lines))).toMatchObject({ errno: 1, errmsg })
   })

@@ -44,12 +44,19 @@ function paymentFields(): string[] {
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === ''
 
-/** A non-negative amount of at most two decimals, as the app's inputs give it (number or text). */
-function readAmount(value: unknown, positive: boolean): number {
+/**
+ * A refusal the form shows under the field. A tag holds letters and dots only, so a field of a
+ * list's rows is named as the list's field ("planGoodsSupplementHoList.changeAmount") and the text names the row.
+ */
+const fieldError = (field: string, message: string): DemoError => new DemoError(`[errField:${field}]${message}`)
+
+const FORMAT = '格式有误'
+
+/** A non-negative amount of at most two decimals, as the app's inputs give it (number or text); else `refuse()`. */
+function readAmount(value: unknown, positive: boolean, refuse: () => DemoError): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw badRequest()
-  const amount = Number(text)
-  if (amount > 99999999.99 || (positive && amount <= 0)) throw badRequest()
+  const amount = /^\d+(\.\d{1,2})?$/.test(text) ? Number(text) : NaN
+  if (!(amount <= 99999999.99) || (positive && amount <= 0)) throw refuse()
   return amount
 }
 
@@ -70,20 +77,25 @@ interface EnactEntry {
   planCarNumber?: number
 }
 
+const ENTRIES = 'contractEnactPlanEntries'
+
 function readEntries(value: unknown): EnactEntry[] {
   if (!Array.isArray(value) || value.length === 0) throw new DemoError('请至少添加一条货物信息')
   const seen = new Set<string>()
-  return value.map((raw): EnactEntry => {
+  return value.map((raw, index): EnactEntry => {
+    const position = `第${index + 1}条的`
     if (typeof raw !== 'object' || raw === null || !isIdValue((raw as Row).goodsId)) throw badRequest()
     const entry = raw as Row
     const goodsId = entry.goodsId as number | string
-    if (seen.has(String(goodsId))) throw new DemoError('货物不能重复')
+    if (seen.has(String(goodsId))) throw fieldError(`${ENTRIES}.goodsId`, `${position}货物不能重复`)
     seen.add(String(goodsId))
-    const planMetering = isBlank(entry.planMetering) ? undefined : readAmount(entry.planMetering, true)
+    const planMetering = isBlank(entry.planMetering) ? undefined : readAmount(entry.planMetering, true, () =>
+          fieldError(`${ENTRIES}.planMetering`, `${position}计划吨数${FORMAT}`),
+        )
     let planCarNumber: number | undefined
     if (!isBlank(entry.planCarNumber)) {
       planCarNumber = Number(entry.planCarNumber)
-      if (!Number.isInteger(planCarNumber) || planCarNumber < 1 || planCarNumber > 9999) throw badRequest()
+      if (!Number.isInteger(planCarNumber) || planCarNumber < 1 || planCarNumber > 9999) throw fieldError(`${ENTRIES}.planCarNumber`, `${position}计划车数${FORMAT}`)
     }
     return { goodsId, planMetering, planCarNumber }
   })
@@ -183,9 +195,10 @@ function enactPlan(req: DemoRequest): EnactPlanResult {
   const { startTime, endTime } = req.body
   const start = readLocal(startTime)
   const end = readLocal(endTime)
-  if (Number.isNaN(start) || Number.isNaN(end)) throw badRequest()
-  if (start >= end) throw new DemoError('计划开始时间须早于计划结束时间')
-  const entries = readEntries(req.body.contractEnactPlanEntries)
+  if (Number.isNaN(start)) throw fieldError('startTime', FORMAT)
+  if (Number.isNaN(end)) throw fieldError('endTime', FORMAT)
+  if (start >= end) throw fieldError('startTime', '计划开始时间须早于计划结束时间')
+  const entries = readEntries(req.body[ENTRIES])
   const outside = start < readLocal(contract.startTime) || end > readLocal(contract.endTime)
   const failures: EnactPlanFailure[] = []
   const made: EnactEntry[] = []
@@ -250,7 +263,8 @@ function adjustRoute(family: Word): Route {
       const record = recordOf(req, family)
       requireSourceRight(user, record, family === 'contract' ? 'adjust' : 'adjustPrice')
       requireOperationSource(req.body)
-      const rows = readRows(req.body, listKey(family, 'contractAdjustRecordHoList', 'planAdjustRecordHoList'))
+      const list = listKey(family, 'contractAdjustRecordHoList', 'planAdjustRecordHoList')
+      const rows = readRows(req.body, list)
       readRows(req.body, 'list')
       if (!ADJUSTABLE.includes(statusOf(record)) || record.isCanAdjustPrice !== 1) throw new DemoError(WRONG_STATUS)
       const data = db()
@@ -261,15 +275,16 @@ function adjustRoute(family: Word): Route {
       const fields = allot ? ['goodsPrice'] : paymentFields()
       const now = localDateTime(Date.now())
       const made: DemoAdjustRecord[] = []
-      for (const row of rows) {
+      for (const [index, row] of rows.entries()) {
+        const position = `第${index + 1}条货物的`
         const line = goodsOf(record).find((g) => sameText(g.goodsId, row.goodsId))
-        if (!line || [LISTING_PRICE, CUSTOMER_PRICE].includes(line.goodsPriceSource)) throw new DemoError('该货物不能调价')
+        if (!line || [LISTING_PRICE, CUSTOMER_PRICE].includes(line.goodsPriceSource)) throw fieldError(`${list}.goodsId`, `第${index + 1}条货物不能调价`)
         if (isBlank(row.effectTime)) continue
-        if (Number.isNaN(readLocal(row.effectTime))) throw badRequest()
+        if (Number.isNaN(readLocal(row.effectTime))) throw fieldError(`${list}.effectTime`, `${position}单价执行时间${FORMAT}`)
         const prices = Object.fromEntries(
           fields.map((field) => {
-            if (isBlank(row[field])) throw new DemoError('请输入货物价格')
-            return [field, readAmount(row[field], false)]
+            if (isBlank(row[field])) throw fieldError(`${list}.${field}`, `请输入${position}价格`)
+            return [field, readAmount(row[field], false, () => fieldError(`${list}.${field}`, `${position}价格${FORMAT}`))]
           }),
         )
         made.push({
@@ -304,7 +319,8 @@ function supplementRoute(family: Word): Route {
       const record = recordOf(req, family)
       requireSourceRight(user, record, 'supplement')
       requireOperationSource(req.body)
-      const lines = readRows(req.body, listKey(family, 'contractGoodsSupplementHoList', 'planGoodsSupplementHoList'))
+      const list = listKey(family, 'contractGoodsSupplementHoList', 'planGoodsSupplementHoList')
+      const lines = readRows(req.body, list)
       const allowed = isPlan(record) ? record.isCanSupplement === 1 : SUPPLEMENTABLE.includes(statusOf(record))
       if (!allowed) throw new DemoError(WRONG_STATUS)
       const data = db()
@@ -313,14 +329,15 @@ function supplementRoute(family: Word): Route {
       }
       const now = localDateTime(Date.now())
       const made: DemoSupplementRecord[] = []
-      for (const line of lines) {
+      for (const [index, line] of lines.entries()) {
+        const position = `第${index + 1}条的`
         const goods = goodsOf(record).find((g) => sameText(g.goodsId, line.goodsId))
         if (!goods) throw badRequest()
         const reason = line.changeReason ?? ''
-        if (typeof reason !== 'string') throw badRequest()
-        if ([...reason].length > 50) throw new DemoError('补量原因最多50个字')
+        if (typeof reason !== 'string') throw fieldError(`${list}.changeReason`, `${position}补量原因${FORMAT}`)
+        if ([...reason].length > 50) throw fieldError(`${list}.changeReason`, `${position}补量原因最多50个字`)
         if (isBlank(line.changeAmount)) {
-          if (reason.trim()) throw new DemoError('请输入补量吨数')
+          if (reason.trim()) throw fieldError(`${list}.changeAmount`, `请输入${position}补量吨数`)
           continue
         }
         made.push({
@@ -330,7 +347,7 @@ function supplementRoute(family: Word): Route {
           goodsId: goods.goodsId,
           goodsName: goods.goodsName,
           createTime: now,
-          changeAmount: readAmount(line.changeAmount, true),
+          changeAmount: readAmount(line.changeAmount, true, () => fieldError(`${list}.changeAmount`, `${position}补量吨数${FORMAT}`)),
           changeReason: reason,
           supplementStatus: IN_APPROVAL,
         })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { feedback } from '@/runtime/feedback'
 import type { FormRules } from '@/utils/formRules'
@@ -255,5 +255,36 @@ describe('GForm back-end field errors', () => {
     } finally {
       Element.prototype.scrollIntoView = original
     }
+  })
+
+  it("puts a list field's error under its row when one row carries it, under none when several do, and clears it when the row's own value changes", async () => {
+    const list = reactive([{ unit: 1 }, { unit: 2 }])
+    const Host = defineComponent({
+      components: { GForm, GFormItem, GSelect },
+      data: () => ({ rows: list, units: [{ key: 1, name: '吨' }, { key: 2, name: '车' }] }),
+      template: `
+        <GForm>
+          <GFormItem v-for="(row, i) in rows" :key="i" :label="'单位' + i" prop="unit" :model="row">
+            <GSelect v-model:value="row.unit" :options="units" />
+          </GFormItem>
+        </GForm>`,
+    })
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [[store, key]] } })
+    const form = wrapper.findComponent(GForm).vm
+    const rows = () => wrapper.findAllComponents(GFormItem).map((row) => row.find('.kv-standard-form-item-message').exists())
+    // a tag names the list's field, not its row
+    const error = { field: 'carrierList.unit', message: '单位不可用' }
+    expect(form.setFieldErrors([error])).toEqual([error])
+    await nextTick()
+    expect(rows()).toEqual([false, false])
+    list.pop()
+    await nextTick()
+    expect(form.setFieldErrors([error])).toEqual([])
+    await nextTick()
+    expect(rows()).toEqual([true])
+    list[0].unit = 2
+    await nextTick()
+    await nextTick()
+    expect(rows()).toEqual([false])
   })
 })
