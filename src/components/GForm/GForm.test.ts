@@ -207,6 +207,27 @@ describe('GForm back-end field errors', () => {
     expect(unmatched).toEqual(label ? [] : [{ field, message: '后端消息' }])
   })
 
+  it.each([
+    // a goods row's prop carries its index, a tag never does
+    ['goodsList.totalMetering', [true]],
+    ['totalMetering', [true]],
+  ])('the error of "%s" finds the lone row of a list under its indexed prop', async (field, marked) => {
+    const Host = defineComponent({
+      components: { GForm, GFormItem, GInput },
+      data: () => ({ form: { goodsList: [{ totalMetering: '' }] } }),
+      template: `
+        <GForm :model="form">
+          <GFormItem v-for="(row, i) in form.goodsList" :key="i" label="数量" :prop="'goodsList.' + i + '.totalMetering'">
+            <GInput v-model:value="row.totalMetering" />
+          </GFormItem>
+        </GForm>`,
+    })
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [[store, key]] } })
+    wrapper.findComponent(GForm).vm.setFieldErrors([{ field, message: '数量有误' }])
+    await nextTick()
+    expect(wrapper.findAllComponents(GFormItem).map((row) => row.find('.kv-standard-form-item-message').exists())).toEqual(marked)
+  })
+
   it.each(['toast', 'border-bottom'])('stands under its row on a form that shows its own checks by %s', async (errorType) => {
     const { form, messages } = mountFieldForm(errorType)
     form.setFieldErrors([{ field: 'name', message: '联系人不存在' }])
