@@ -1,6 +1,7 @@
 // The full-screen camera view over the app: rear camera, a cancel control,
 // QR decoding of the frames until the first code.
 import jsQR from 'jsqr'
+import { pageStack } from './pageStack'
 import { ScanError } from './scanError'
 
 export interface ScanViewDeps {
@@ -80,6 +81,8 @@ function buildView(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTML
 }
 
 let viewOpen = false
+// one view at a time: the user's back cancels it as its own control does
+const BACK_OWNER = {}
 
 /** Resolves with the text of the first code; the camera stops whenever the view closes. */
 export function openScanView(deps: ScanViewDeps = {}): Promise<string> {
@@ -106,6 +109,7 @@ export function openScanView(deps: ScanViewDeps = {}): Promise<string> {
       stream = null
       view.video.srcObject = null
       view.root.remove()
+      pageStack.releaseBack(BACK_OWNER)
     }
     const fail = (error: ScanError) => {
       close()
@@ -130,6 +134,7 @@ export function openScanView(deps: ScanViewDeps = {}): Promise<string> {
 
     view.cancel.addEventListener('click', () => fail(new ScanError('cancel', 'scan cancelled')))
     document.body.appendChild(view.root)
+    pageStack.holdBack(BACK_OWNER, () => fail(new ScanError('cancel', 'scan cancelled')))
 
     getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }).then(
       async (granted) => {

@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, loadFeedbackKit } from './feedback'
+import { pageStack } from './pageStack'
 
 const texts = () => [...document.querySelectorAll('.van-toast__text')].map((el) => el.textContent)
 
@@ -77,5 +78,52 @@ describe('the loading mark', () => {
     expect(mask()?.isConnected).toBe(true)
     expect(mask()?.hidden).toBe(false)
     feedback.hideLoading()
+  })
+})
+
+describe("the user's back", () => {
+  beforeAll(() => loadFeedbackKit())
+  const routes = () => pageStack.pages().map((entry) => entry.route)
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    pageStack.reset()
+    const blank = async () => ({ render: () => null })
+    pageStack.configure(
+      {
+        pages: ['pages/list', 'pages/form'].map((path) => ({ path, style: { navigationStyle: 'custom', enablePullDownRefresh: false } })),
+        globalStyle: { navigationBarTextStyle: 'white', navigationBarTitleText: '运销', navigationBarBackgroundColor: '#27B57D', backgroundColor: '#f0eff4' },
+      },
+      { 'pages/list': blank, 'pages/form': blank },
+    )
+    await pageStack.relaunch('/pages/list')
+    await pageStack.push('/pages/form')
+  })
+
+  it('over a modal answers it as a cancel and keeps the page; a tapped modal leaves the back to the page', async () => {
+    const answer = feedback.modal({ title: '提示', content: '确定作废该合同？' })
+    await vi.waitUntil(() => pageStack.pages().at(-1)?.backClosers.length === 1)
+    await pageStack.back()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(routes()).toEqual(['pages/list', 'pages/form'])
+
+    const tapped = feedback.modal({ content: '确定作废该合同？' })
+    await vi.waitUntil(() => pageStack.pages().at(-1)?.backClosers.length === 1)
+    await nextTick()
+    document.querySelector<HTMLElement>('.kv-modal .van-dialog__confirm')?.click()
+    await expect(tapped).resolves.toEqual({ confirm: true, cancel: false })
+    await pageStack.back()
+    expect(routes()).toEqual(['pages/list'])
+  })
+
+  it('over a picture preview closes it and keeps the page', async () => {
+    await feedback.previewImage(['/static/a.png', '/static/b.png'], 1)
+    await nextTick()
+    expect(pageStack.pages().at(-1)?.backClosers).toHaveLength(1)
+    await pageStack.back()
+    await vi.waitUntil(() => pageStack.pages().at(-1)?.backClosers.length === 0)
+    expect(routes()).toEqual(['pages/list', 'pages/form'])
+    await pageStack.back()
+    expect(routes()).toEqual(['pages/list'])
   })
 })

@@ -3,6 +3,7 @@
 // the first screen shows no toast, and a message waits only for that load.
 
 import { loadOnce } from './loadOnce'
+import { pageStack } from './pageStack'
 
 type Kit = typeof import('./feedbackKit')
 
@@ -78,6 +79,9 @@ function setTapMask(on: boolean): void {
   tapMask.hidden = !on
 }
 
+// the kit shows one preview at a time: a new one takes the place of the last
+const PREVIEW_OWNER = {}
+
 export const feedback = {
   toast(options: ToastOptions): void {
     const icon = options.icon ?? 'none'
@@ -94,23 +98,39 @@ export const feedback = {
     })
   },
   modal(options: ModalOptions): Promise<ModalResult> {
-    return loadFeedbackKit()
-      .then(({ showDialog }) =>
-        showDialog({
-          title: options.title ?? '',
-          message: options.content ?? '',
-          showCancelButton: options.showCancel !== false,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor,
-          cancelButtonColor: options.cancelColor,
-          className: 'kv-modal',
+    return loadFeedbackKit().then(
+      ({ showDialog, closeDialog }) =>
+        new Promise<ModalResult>((resolve) => {
+          const owner = {}
+          let settled = false
+          const settle = (confirm: boolean) => {
+            if (settled) return
+            settled = true
+            pageStack.releaseBack(owner)
+            resolve({ confirm, cancel: !confirm })
+          }
+          showDialog({
+            title: options.title ?? '',
+            message: options.content ?? '',
+            showCancelButton: options.showCancel !== false,
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+            confirmButtonColor: options.confirmColor,
+            cancelButtonColor: options.cancelColor,
+            className: 'kv-modal',
+            // the page stack owns the browser's back: the kit closing on it would leave the answer open
+            closeOnPopstate: false,
+          }).then(
+            () => settle(true),
+            () => settle(false),
+          )
+          // the user's back answers as a cancel and keeps the page
+          pageStack.holdBack(owner, () => {
+            closeDialog()
+            settle(false)
+          })
         }),
-      )
-      .then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
+    )
   },
   showLoading(title = '加载中...'): void {
     // taps are held off at once; the spinner follows with the kit
@@ -133,7 +153,14 @@ export const feedback = {
       import('vant/es/image-preview'),
       import('vant/es/image-preview/style/index'),
     ]).then(([{ showImagePreview }]) => {
-      showImagePreview({ images: urls, startPosition: current })
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeOnPopstate: false,
+        onClose: () => pageStack.releaseBack(PREVIEW_OWNER),
+      })
+      // the user's back closes the preview and keeps the page
+      if (preview) pageStack.holdBack(PREVIEW_OWNER, () => preview.close())
     })
   },
 }

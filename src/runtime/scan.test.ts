@@ -1,6 +1,7 @@
 import QRCode from 'qrcode'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ScanError, scanCode, setScanProvider } from './scan'
+import { pageStack } from './pageStack'
 import { decodeImage, openScanView } from './ScanView'
 
 interface FakeCamera {
@@ -167,6 +168,33 @@ function qrImage(text: string, scale = 4, margin = 4): { data: Uint8ClampedArray
   }
   return { data, size }
 }
+
+describe("the user's back over the scan view", () => {
+  it('cancels the scan, stops the camera and keeps the page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    pageStack.reset()
+    const blank = async () => ({ render: () => null })
+    pageStack.configure(
+      {
+        pages: ['pages/home', 'pages/order'].map((path) => ({ path, style: { navigationStyle: 'custom', enablePullDownRefresh: false } })),
+        globalStyle: { navigationBarTextStyle: 'white', navigationBarTitleText: '运销', navigationBarBackgroundColor: '#27B57D', backgroundColor: '#f0eff4' },
+      },
+      { 'pages/home': blank, 'pages/order': blank },
+    )
+    await pageStack.relaunch('/pages/home')
+    await pageStack.push('/pages/order')
+    const camera = fakeCamera()
+    const scan = openScanView({ getUserMedia: async () => camera.stream, readCode: () => null, interval: 1 })
+    await flush()
+    await pageStack.back()
+    await expect(scan).rejects.toMatchObject({ reason: 'cancel' })
+    expect(camera.stop).toHaveBeenCalled()
+    expect(view()).toBeNull()
+    expect(pageStack.pages().map((entry) => entry.route)).toEqual(['pages/home', 'pages/order'])
+    await pageStack.back()
+    expect(pageStack.pages().map((entry) => entry.route)).toEqual(['pages/home'])
+  })
+})
 
 describe('decodeImage', () => {
   it.each([

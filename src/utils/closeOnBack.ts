@@ -25,6 +25,8 @@ export function closeOnBack<Vm extends object>(isOpen: (vm: Vm) => boolean, clos
       this.$watch(
         () => isOpen(vm),
         (open: boolean) => (open ? pageStack.holdBack(owner, () => close(vm)) : pageStack.releaseBack(owner)),
+        // a popup may already show when its component is made (a modal bound to an open flag)
+        { immediate: true },
       )
     },
     beforeUnmount() {

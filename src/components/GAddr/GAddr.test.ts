@@ -232,3 +232,30 @@ describe('GAddr picker', () => {
     expect(state()).toEqual(['北京市*', '城市-', '县区-'])
   })
 })
+
+describe("the user's back over the open picker", () => {
+  it('closes it as a cancel: nothing is handed on and the next open starts from the bound value', async () => {
+    const { pageStack } = await import('@/runtime/pageStack')
+    pageStack.reset()
+    pageStack.configure(
+      {
+        pages: [{ path: 'pages/form', style: { navigationStyle: 'custom', enablePullDownRefresh: false } }],
+        globalStyle: { navigationBarTextStyle: 'white', navigationBarTitleText: '运销', navigationBarBackgroundColor: '#27B57D', backgroundColor: '#f0eff4' },
+      },
+      { 'pages/form': async () => ({ render: () => null }) },
+    )
+    await pageStack.relaunch('/pages/form')
+    const addr = mountAddr({ value: BEIJING_DONGCHENG })
+    await addr.open()
+    await addr.tapTab(0)
+    await addr.pick('河北省')
+    await pageStack.back()
+    await flushPromises()
+    expect(addr.shown()).toBe(false)
+    expect(addr.changes).toEqual([])
+    expect(addr.fieldText()).toBe('北京市东城区')
+    await addr.open()
+    expect(addr.state()).toEqual(['北京市', '北京市', '东城区*'])
+    expect(pageStack.pages()).toHaveLength(1)
+  })
+})
