@@ -85,6 +85,21 @@ test('a carrier of two companies switches company; the current one sends nothing
   expect(balances).toHaveLength(1)
 })
 
+test("the phone's back over the company choice closes it and stays on the Mine tab", async ({ page }) => {
+  const switches = requestsTo(page, '/api/pelmAccount/switchCompany')
+  await openMine(page, TWO_COMPANIES)
+  await mine(page).locator('[data-test="switch-company"]').click()
+  const popup = page.locator('.kv-standard-mine-popup')
+  await expect(popup.locator('[data-test="company-item"]')).toHaveCount(2)
+  await page.goBack()
+  await expect(popup).toBeHidden()
+  await expect(mine(page)).toBeVisible()
+  await sentSoFar(page)
+  expect(switches).toHaveLength(0)
+  // the page scrolls again
+  expect(await page.evaluate(() => window.__kvTest!.pageStack.pages().at(-1)!.scrollLocked)).toBe(false)
+})
+
 test('an account that has not picked a company is asked for one', async ({ page }) => {
   await openMine(page, UNCHOSEN)
   const bar = mine(page).locator('[data-test="company-bar"]')

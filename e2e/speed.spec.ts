@@ -154,6 +154,8 @@ test('Home carries no kit icon font, and dispatch draws its suggestion rows with
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url())
   })
+  // a page preloaded while Home sits idle brings its own style sheets: only Home's are asked about
+  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true } }))
   await signIn(page)
   await appSettled(page)
   const kitFont = () =>
