@@ -204,6 +204,18 @@ test('the waybill detail keeps the rows of its sections off the card edges', asy
   }
 })
 
+test('the freight rule approval draws its rule in a section, off the screen edges', async ({ page }) => {
+  await signIn(page)
+  // the first request of the freight rule kind
+  await pushPage(page, '/pages/home/approve/detail?id=3016&from=view')
+  const rows = page.locator('[data-test="approve-freight"] [data-test="freight-row"]')
+  await expect(rows.first()).toBeVisible()
+  for (let i = 0; i < (await rows.count()); i++) {
+    const box = await textBox(rows.nth(i))
+    expect(box.left, `"${box.text}" off the left edge`).toBeGreaterThanOrEqual(10)
+  }
+})
+
 // list cards whose text ran along the card's left edge
 const CARDS: Array<{ name: string; open: (page: Page) => Promise<void>; card: string }> = [
   { name: 'dispatch plan', open: (page) => pushPage(page, '/pages/home/despatchPlan/index'), card: '[data-test="plan-card"]' },
