@@ -168,6 +168,25 @@ const FORMS: Array<{ name: string; open: (page: Page) => Promise<void>; route: s
     aligned: [],
   },
   {
+    name: 'receipt, payment and refund form',
+    open: (page) =>
+      pushPage(page, `/pages/home/financial/payment?operateType=3&id=801&name=${encodeURIComponent('华通电力燃料有限公司')}&type=1&source=customer`),
+    route: 'pages/home/financial/payment',
+    aligned: [['类型', '款项类型', '交易金额', '备注']],
+  },
+  {
+    name: 'sub-account transfer',
+    open: async (page) => {
+      const data = JSON.stringify({ id: 8012, name: '华通电力二期', balance: 86450.5, freeze: 0, cash: 86450.5, totalReceiveMoney: 100000 })
+      const account = JSON.stringify({ id: 801, name: '华通电力燃料有限公司' })
+      const q = encodeURIComponent
+      await pushPage(page, `/pages/home/financial/subAccount?tab=financeCustomerAccount&data=${q(data)}&account=${q(account)}&type=1`)
+      await onPage(page, 'pages/home/financial/subAccount').getByRole('button', { name: '转款' }).click()
+    },
+    route: 'pages/home/financial/transfer',
+    aligned: [],
+  },
+  {
     name: 'freight rule form',
     open: (page) => pushPage(page, '/pages/home/freight/adjust'),
     route: 'pages/home/freight/adjust',
