@@ -559,7 +559,8 @@ function editWaybills(data: DemoData, { now, companies }: SeedBase): DemoWaybill
       goodsPriceSource: 2,
       priceControlNode: 50,
       settlementWeight: 31.5,
-      pzTime: localDateTime(now - 10 * DAY_MS),
+      // a trip of ten days ago, after the contract's approved adjustment
+      ...timesUpTo(2, 80, now - 10 * DAY_MS),
     }),
     // left the plant but still running: the freight rule is looked up by its dispatch time
     waybill({
