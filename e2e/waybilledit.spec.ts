@@ -119,16 +119,9 @@ test('"修改计划" stores the condition, the select sends it once, a choice re
 test('a node change shows the rows of its node and looks the price up again; a save then stops at the first check', async ({ page }) => {
   await signIn(page)
   await pushPage(page, `/${EDIT}?id=9613&from=update&page=detail&type=sale`)
-  const choose = async (name: string) => {
-    await field(page, 'node').click()
-    const picker = page.locator('.van-popup').filter({ visible: true })
-    await picker.locator('.van-picker-column__item').filter({ hasText: name }).click()
-    await picker.locator('.van-picker__confirm').click()
-    await expect(picker).toHaveCount(0)
-  }
   await expect(onEdit(page).locator('[data-test="edit-intoTime"]')).toHaveCount(1)
   await expect(field(page, 'pz')).toHaveCount(0)
-  await choose('除皮')
+  await chooseNode(page, '除皮')
   await expect(field(page, 'pz')).toBeEnabled()
   // the waybill has no payment type: the lookup empties the price without asking
   await expect(field(page, 'goods-price')).toHaveValue('')

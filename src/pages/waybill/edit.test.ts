@@ -225,3 +225,49 @@ describe('the waybill edit page changing the plan', () => {
     expect(page.vm.formData.planId).toBe(5001)
   })
 })
+
+describe('the waybill edit page looking up the goods price', () => {
+  const MZ = '2027-01-01 12:00:00'
+  type Case = [string, 'sale' | 'purchase' | 'allocation', WaybillRecord, 'hang' | 'adjust' | 'company' | null, unknown]
+  const sale: WaybillRecord = { ...WAYBILL, planId: null, planNumber: '', priceControlNode: 80, mzTime: MZ, goodsPriceSource: 1 }
+  it.each<Case>([
+    ['a listing price', 'sale', sale, 'hang', 610],
+    ['the contract price', 'sale', { ...sale, goodsPriceSource: 2 }, 'adjust', 600],
+    ['a contract price that the answer lacks', 'sale', { ...sale, goodsPriceSource: 2, paymentType: 'CREDIT' }, 'adjust', undefined],
+    ['the own price without plan and contract: kept as typed', 'sale', { ...sale, goodsPriceSource: 2, contractId: null }, null, 580],
+    ["the receiver's price on a sale", 'sale', { ...sale, goodsPriceSource: 3 }, 'company', 590],
+    ["the shipper's price on a purchase", 'purchase', { ...sale, type: 1, goodsPriceSource: 3 }, 'company', 590],
+    ['a customer price without a receiver', 'sale', { ...sale, goodsPriceSource: 3, receiverId: null }, null, ''],
+    ['an unknown source', 'sale', { ...sale, goodsPriceSource: 4 }, null, ''],
+    ['an allocation, by the plan or contract whatever the source', 'allocation', { ...sale, type: 3, goodsPriceSource: 1, paymentType: '' }, 'adjust', 575],
+    ['without a payment type', 'sale', { ...sale, paymentType: '' }, null, ''],
+  ])('%s', async (_, type, record, asked, price) => {
+    vi.mocked(waybillApi.getOneApi).mockResolvedValue(record)
+    vi.mocked(waybillApi.adjustPriceApi).mockResolvedValue({ goodsPrice: 575, cash: 600, acceptance: 615 })
+    const hang = vi.spyOn(sourcePrice, 'getHangPriceApi').mockResolvedValue({ cash: 610 })
+    const company = vi.spyOn(sourcePrice, 'getCompanyPriceApi').mockResolvedValue([{ goodsId: 1, cash: 590 }])
+    const page = await open({ id: '9613', from: 'updateGoods', page: 'detail', type })
+    await page.vm.executeCompute('paymentType')
+    await flushPromises()
+    const calls = { hang: hang.mock.calls, adjust: vi.mocked(waybillApi.adjustPriceApi).mock.calls, company: company.mock.calls }
+    expect(Object.entries(calls).filter(([, c]) => c.length).map(([name]) => name)).toEqual(asked ? [asked] : [])
+    if (asked === 'hang') expect(hang).toHaveBeenCalledWith({ id: 1, createTime: MZ })
+    if (asked === 'adjust') expect(waybillApi.adjustPriceApi).toHaveBeenCalledWith({ planId: null, contractId: 1006, goodsId: 1, effectTime: MZ })
+    if (asked === 'company') expect(company).toHaveBeenCalledWith({ companyId: type === 'sale' ? 3 : 1, goodsIdList: [1], startTime: MZ })
+    expect(page.vm.formData.goodsPrice).toBe(price)
+  })
+
+  it('keeps only the latest answer when an earlier lookup answers last', async () => {
+    let first: (price: { cash: number }) => void = () => {}
+    vi.mocked(waybillApi.getOneApi).mockResolvedValue({ ...sale, goodsPriceSource: 2 })
+    vi.mocked(waybillApi.adjustPriceApi)
+      .mockImplementationOnce(() => new Promise((resolve) => (first = resolve)))
+      .mockResolvedValueOnce({ cash: 620 })
+    const page = await open({ id: '9613', from: 'updateGoods', page: 'detail', type: 'sale' })
+    const slow = page.vm.executeCompute('paymentType')
+    await page.vm.executeCompute('paymentType')
+    first({ cash: 600 })
+    await slow
+    expect(page.vm.formData.goodsPrice).toBe(620)
+  })
+})
