@@ -229,3 +229,17 @@ test('a save while a weighing ticket uploads stops with "上传磅单中，请�
   await expect(toast(page)).toHaveText('修改成功！')
   expect(body(saves[0]).loadingPoundImg).toEqual([expect.objectContaining({ name: 'pound.png', path: expect.stringMatching(/^upload\//) })])
 })
+
+test('a failed ticket upload never holds the save back, and the failed ticket is not sent', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${EDIT}?id=9613&from=update&page=detail&type=sale`)
+  await page.route('**/api/file/upload**', (route) => route.fulfill({ status: 500, body: '' }))
+  const failed = page.waitForResponse(/\/api\/file\/upload/)
+  await onEdit(page).locator('[data-test="edit-loadingPoundImg"] input[type="file"]').setInputFiles({ name: 'pound.png', mimeType: 'image/png', buffer: PNG })
+  await failed
+  await expect(onEdit(page).locator('[data-test="edit-loadingPoundImg"] img')).toHaveCount(0)
+  const saves = requestsTo(page, SAVE)
+  await onEdit(page).locator('[data-test="edit-save"]').click()
+  await expect(toast(page)).toHaveText('修改成功！')
+  expect(body(saves[0]).loadingPoundImg).toEqual([])
+})
