@@ -111,6 +111,14 @@ test('"修改计划" stores the condition, the select sends it once, a choice re
   await expect(field(page, 'goods-price')).toHaveValue('')
   await expect(field(page, 'payment')).toBeEnabled()
   await expect.poll(() => reads.length).toBe(1)
+  // the plan's goods, then a payment type: the price of the new plan is looked up
+  const lookups = requestsTo(page, '/api/kroContractAdjustRecord/queryAdjustPrice')
+  await choose(page, 'goods-name', '原煤')
+  await choose(page, 'payment', '现金')
+  await expect(field(page, 'goods-price')).toHaveValue(/^\d/)
+  const lookup = lookups.map(body).at(-1)
+  expect(lookup).toMatchObject({ planId: expect.any(Number), contractId: 1006 })
+  expect(String(lookup.goodsId)).toBe('1')
 
   await backPage(page)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('WaybillSelectCondition'))).toBeNull()
@@ -137,7 +145,12 @@ test('a node change shows the rows of its node and looks the price up again; a s
  * on animation frames, which a paused clock holds back: open it before `pauseClock`, never after.
  */
 async function chooseNode(page: Page, name: string) {
-  await field(page, 'node').click()
+  await choose(page, 'node', name)
+}
+
+/** Chooses an item in the picker of a select of the page. */
+async function choose(page: Page, select: string, name: string) {
+  await field(page, select).click()
   const picker = page.locator('.van-popup').filter({ visible: true })
   await picker.locator('.van-picker-column__item').filter({ hasText: name }).click()
   await picker.locator('.van-picker__confirm').click()
