@@ -256,3 +256,30 @@ test('a failed ticket upload never holds the save back, and the failed ticket is
   await expect(toast(page)).toHaveText('修改成功！')
   expect(body(saves[0]).loadingPoundImg).toEqual([])
 })
+
+test('without plan and contract the goods come from the suggestions, the source may change, and a typed price stays and asks nothing', async ({ page }) => {
+  await signIn(page)
+  const prices: string[] = []
+  page.on('request', (r) => {
+    if (/queryAdjustPrice|getGoodsPriceAllByGoodsId|getCompanyPriceAllByGoodsId|getTariffRulesListByParams/.test(r.url())) prices.push(r.url())
+  })
+  await pushPage(page, `/${EDIT}?id=9704&from=updateGoods&page=list&type=sale`)
+  await expect(field(page, 'goods-name')).toHaveValue('原煤')
+  await expect(field(page, 'goods-name')).toBeEnabled()
+  await expect(field(page, 'price-source')).toBeEnabled()
+  // a listing price is looked up, not typed
+  await expect(field(page, 'goods-price')).toBeDisabled()
+  await choose(page, 'price-source', '自定义价格')
+  await expect(field(page, 'goods-price')).toBeEnabled()
+  // an own price without plan and contract keeps what it had
+  await expect(field(page, 'goods-price')).toHaveValue('600')
+  await field(page, 'goods-price').fill('612.5')
+  await sentSoFar(page)
+  expect(prices).toEqual([])
+  const saves = requestsTo(page, SAVE)
+  await onEdit(page).locator('[data-test="edit-save"]').click()
+  await expect(toast(page)).toHaveText('修改成功！')
+  const sent = body(saves[0])
+  expect(sent).toMatchObject({ optType: 40, settlementPrice: 612.5 })
+  expect([String(sent.goodsPriceSource), String(sent.goodsPrice)]).toEqual(['2', '612.5'])
+})
