@@ -283,3 +283,12 @@ test('without plan and contract the goods come from the suggestions, the source 
   expect(sent).toMatchObject({ optType: 40, settlementPrice: 612.5 })
   expect([String(sent.goodsPriceSource), String(sent.goodsPrice)]).toEqual(['2', '612.5'])
 })
+
+test('a finished waybill keeps its node, weights and tickets locked without the setting, its times editable', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, `/${EDIT}?id=9703&from=update&page=detail&type=sale`)
+  await expect(field(page, 'node')).toBeDisabled()
+  for (const name of ['pz', 'mz']) await expect(field(page, name)).toBeDisabled()
+  await expect(field(page, 'repeatWeight')).toBeEnabled()
+  for (const name of ['sendTime', 'outTime']) await expect(onEdit(page).locator(`[data-test="edit-${name}"]`)).not.toHaveClass(/disabled/)
+})
