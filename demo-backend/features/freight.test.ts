@@ -36,7 +36,7 @@ const TERMS = {
 
 describe('freight tariff rules', () => {
   it('lists the rules by code and company, with their header and terms in force', async () => {
-    expect(await ids(MANAGER, 'tariffRulesHo', 'appTariffRulesList')).toEqual([806, 805, 804, 803, 802, 801])
+    expect(await ids(MANAGER, 'tariffRulesHo', 'appTariffRulesList')).toEqual([806, 805, 804, 803, 802, 801, 800])
     expect(await ids(MANAGER, 'tariffRulesHo', 'appTariffRulesList', { searchValue: '洗混煤' })).toEqual([806, 803])
     // the customer holds no freight code; the carrier shares only its own rules once it holds one
     expect(await list(CUSTOMER, 'tariffRulesHo', 'appTariffRulesList')).toMatchObject({ errmsg: '无权限操作' })

@@ -81,6 +81,82 @@ describe('waybill endpoints', () => {
   })
 })
 
+describe('what the waybill edit page reads and sends', () => {
+  const ADJUST = '/api/kroContractAdjustRecord/queryAdjustPrice'
+  const SAVE = '/api//kroWaybill/saveOrUpdate'
+  const daysAgo = (days: number) => {
+    const t = new Date(Date.now() - days * 86_400_000)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:00`
+  }
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    // approved 19 days ago at 560; the later adjustment was rejected
+    ['after the approved adjustment', daysAgo(10), { cash: 560, acceptance: 575 }],
+    ['before any adjustment', daysAgo(40), { cash: 580, acceptance: 595 }],
+    ['without a time', undefined, { cash: 580, acceptance: 595 }],
+  ])("answers the contract's price in force %s", async (_, effectTime, prices) => {
+    expect(await post(MANAGER, ADJUST, { contractId: 1006, goodsId: 1, effectTime })).toMatchObject({ errno: 0, res: prices })
+  })
+
+  it("answers a plan's adjusted price by its time and refuses a time that does not read or an account without an edit code", async () => {
+    expect((await post(MANAGER, ADJUST, { planId: 5004, contractId: 1006, goodsId: 1, effectTime: daysAgo(1) })).res).toMatchObject({ cash: 585 })
+    expect(await post(MANAGER, ADJUST, { contractId: 1006, goodsId: 1, effectTime: 'soon' })).toMatchObject({ errmsg: '参数错误' })
+    expect(await post(MANAGER, ADJUST, { contractId: 1006, goodsId: 9 })).toMatchObject({ errmsg: '货物不属于该合同或计划' })
+    expect(await post('13800000015', ADJUST, { contractId: 1006, goodsId: 1 })).toMatchObject({ errmsg: '无权限操作' })
+  })
+
+  it('answers the rule with terms not yet in force first, latest first', async () => {
+    const rules = await post(MANAGER, '/api/kroTariffRules/getTariffRulesListByParams', { contractId: 1009, goodsIds: [1], carrierId: 1 })
+    const [rule] = rules.res as Array<{ detailVoList: Array<{ freightPrice: number; execTime: string }> }>
+    expect(rule.detailVoList.map((d) => d.freightPrice)).toEqual([60, 40])
+    expect(rule.detailVoList[0].execTime > daysAgo(0)).toBe(true)
+  })
+
+  const sug = (mobile: string, category: string, tab: string, search = '') =>
+    post(mobile, '/api/suggest/sug', { category, tab, search, query: {} })
+  const sugRows = async (mobile: string, category: string, tab: string, search = '') =>
+    ((await sug(mobile, category, tab, search)).res as { data: Array<Record<string, unknown>> }).data
+
+  it("suggests the drivers a waybill may get and the deduction orders, to accounts with an edit code only", async () => {
+    const drivers = await sugRows(MANAGER, 'capacityDriver', 'waybillDriverSug')
+    expect(drivers.length).toBeGreaterThan(0)
+    expect(Object.keys(drivers[0]).sort()).toEqual(['driverIdentityNumber', 'driverMobile', 'driverName', 'id'])
+    grant('13800000005', 'root.transport.saleWaybill.updateTransport')
+    const carrierDrivers = await sugRows('13800000005', 'capacityDriver', 'waybillDriverSug')
+    expect(carrierDrivers.length).toBeGreaterThan(0)
+    const companyOf = (id: unknown) => db().fleetDrivers.find((d) => d.id === id)?.companyId
+    expect(carrierDrivers.every((d) => companyOf(d.id) === db().users.find((u) => u.mobile === '13800000005')!.companyId)).toBe(true)
+    expect((await sugRows(MANAGER, 'priceDeductionRules', 'sug', '承兑')).map((r) => r.deductionRulesName)).toEqual(['先现金后承兑', '先承兑后现金'])
+    expect(await sug('13800000015', 'capacityDriver', 'waybillDriverSug')).toMatchObject({ errmsg: '无权限操作' })
+    expect(await sug('13800000015', 'priceDeductionRules', 'sug')).toMatchObject({ errmsg: '无权限操作' })
+  })
+
+  it('seeds every kind at the stages the page tells apart, and field settings with hidden, required and absent keys', async () => {
+    const stages = [9701, 9702, 9703, 9704, 9711, 9712, 9713, 9714, 9721].map((id) => [waybill(id)?.type, waybill(id)?.nodeState])
+    expect(stages).toEqual([[2, 80], [2, 100], [2, 100], [2, 40], [1, 80], [1, 70], [1, 90], [1, 100], [3, 80]])
+    expect(waybill(9713)).toMatchObject({ poundsTime: expect.any(String), pzTime: expect.any(String) })
+    expect(waybill(9713)?.outTime).toBeUndefined()
+    const fields = (code: string) => db().setting[code]?.value
+    expect(fields('setting.saleWaybill.fields')).toMatchObject({ isDeduct: { show: false }, deductionRuleId: { show: true, required: true } })
+    expect(fields('setting.buyWaybill.fields')).toMatchObject({ paymentType: { required: true }, discountPrice: { show: false } })
+    expect(fields('setting.buyWaybill.fields')).not.toHaveProperty('ticketType')
+  })
+
+  it('saves only what an account may change: no field the back-end sets, no plan or ticket it does not share', async () => {
+    const base = { ...waybill(9713), optType: 30 }
+    expect(await post(MANAGER, SAVE, { ...base, approveState: 3, carrierId: 1, terminalCharges: 15 })).toMatchObject({ errno: 0 })
+    expect(waybill(9713)).toMatchObject({ approveState: 1, carrierId: 6, terminalCharges: 15 })
+    expect(await post(MANAGER, SAVE, { ...base, planId: 99999 })).toMatchObject({ errmsg: '计划不存在' })
+    expect(await post(MANAGER, SAVE, { ...base, planId: null, contractId: '' })).toMatchObject({ errno: 0 })
+    const foreign = storeFile({ data: Buffer.from('x'), contentType: 'image/png', oriName: 'x.png', companyId: 999, userId: 999 })
+    expect(await post(MANAGER, SAVE, { ...base, unloadingPoundImg: [{ name: 'x.png', path: foreign }] })).toMatchObject({ errmsg: '图片不存在' })
+    expect(await post(MANAGER, SAVE, { ...base, loadingPoundImg: 'x.png' })).toMatchObject({ errmsg: '参数错误' })
+    expect(await post(MANAGER, SAVE, { ...base, optType: 20 })).toMatchObject({ errmsg: '参数错误' })
+    expect(waybill(9713)?.unloadingPoundImg).toBeUndefined()
+  })
+})
+
 const LOG_CLERK = '13800000015'
 const list = async (mobile: string, tab: string, query: Record<string, unknown> = {}, page = 1, category = 'waybill') =>
   post(mobile, '/api/search/getDataListSimple', { category, tab, fetchMode: 'all', page, pageSize: 10, query })

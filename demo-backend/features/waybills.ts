@@ -8,7 +8,7 @@ import { DemoError, signedIn, type DemoFeature, type DemoRequest, type ListRange
 import { seedFile, storedFile } from '../fileStore.ts'
 import { isEmptyValue } from '../lists.ts'
 import { dictItem, type DemoDict, type SettingMap } from '../records/dicts.ts'
-import { GOODS, type DemoContract, type DemoPlan } from '../records/sources.ts'
+import { GOODS, type DemoContract, type DemoPlan, type DemoSourceGoods } from '../records/sources.ts'
 import { newWaybill, type DemoWaybill } from '../records/waybills.ts'
 import {
   badRequest,
@@ -23,7 +23,7 @@ import {
   waybillCode,
   WRONG_STATUS,
 } from '../rights.ts'
-import { db, DEMO_CARRIER, type DemoData, type SeedBase } from '../seed.ts'
+import { db, DEMO_CARRIER, type DemoData, type DemoUser, type SeedBase } from '../seed.ts'
 import { DAY_MS, localDate, localDateTime, round2, sameText } from '../util.ts'
 
 /** The freight rules of the carrier's contracts, per goods. */
@@ -72,6 +72,20 @@ function seedTariffRules(data: DemoData, { now }: SeedBase): void {
         ],
       },
       {
+        // per ton on the loading net weight, with terms that come into force later
+        id: 800,
+        approveState: 1,
+        contractId: 1009,
+        goodsId: 1,
+        goodsName: '原煤',
+        // the producer's own fleet
+        carrierId: OWN_FLEET,
+        detailVoList: [
+          { ...terms(now - 10 * DAY_MS, 40), settlementWeightRule: 1, deductionCargoDamage: 0, freightErasureRules: 1 },
+          { ...terms(now + 5 * DAY_MS, 60), settlementWeightRule: 1, deductionCargoDamage: 0, freightErasureRules: 1 },
+        ],
+      },
+      {
         // approved, but without dated terms yet
         id: 803,
         approveState: 3,
@@ -90,7 +104,13 @@ function seedTariffRules(data: DemoData, { now }: SeedBase): void {
 // The waybills run by the seeded driver, the vehicles of others in the plant queue, and the trips the
 // contract and plan details show; the trips of the details come first, as the latest of their lists.
 function seedWaybillTable(data: DemoData, base: SeedBase): void {
-  data.waybills = [...tabWaybills(data, base), ...recordTrips(data, base), ...driverTrips(base), ...queueWaybills(base)]
+  data.waybills = [
+    ...tabWaybills(data, base),
+    ...recordTrips(data, base),
+    ...driverTrips(base),
+    ...queueWaybills(base),
+    ...editWaybills(data, base),
+  ]
   // the finished purchase trip reads whole on its weighing sheet: the unloading area and the loading time too
   const bought = data.waybills.find((w) => w.id === 9511)
   const ago = (hours: number) => localDateTime(base.now - hours * 3_600_000)
@@ -464,6 +484,131 @@ function tabWaybills(data: DemoData, { now, companies }: SeedBase): DemoWaybill[
   ]
 }
 
+// ---- the waybills of the edit page
+
+/** The node times of a trip up to its node, an hour apart and in the kind's order, the last an hour ago. */
+function timesUpTo(type: number, node: number, now: number): Partial<DemoWaybill> {
+  const sale: Array<[number, keyof DemoWaybill]> = [
+    [10, 'sendTime'], [15, 'callTime'], [20, 'signTime'], [30, 'passTime'], [40, 'intoTime'], [50, 'pzTime'],
+    [60, 'loadStartTime'], [80, 'mzTime'], [95, 'waitRepeatWeightTime'], [100, 'outTime'],
+  ]
+  // a purchase trip is weighed (80) before it unloads (70) and is tared (50) last
+  const purchase: Array<[number, keyof DemoWaybill]> = [
+    [10, 'sendTime'], [20, 'signTime'], [30, 'passTime'], [40, 'intoTime'], [80, 'mzTime'], [70, 'unloadStartTime'],
+    [50, 'pzTime'], [90, 'poundsTime'], [100, 'outTime'],
+  ]
+  const order = type === 1 ? purchase : sale
+  const place = order.findIndex(([state]) => state === node)
+  const passed = order.slice(0, place + 1)
+  return Object.fromEntries(passed.map(([, field], i) => [field, localDateTime(now - (passed.length - i) * 3_600_000)]))
+}
+
+/**
+ * Trips for the edit page: each kind at the stages it tells apart (a purchase trip weighed, unloaded, past
+ * its ticket and finished; a sale trip weighed, at re-weighing and finished), with and without a contract
+ * or plan, priced by the contract, the listing price or no source yet.
+ */
+function editWaybills(data: DemoData, { now, companies }: SeedBase): DemoWaybill[] {
+  const name = (id: number) => companies.find((c) => c.id === id)?.companyName ?? ''
+  const year = new Date(now).getFullYear()
+  const contractNumber = (id: number) => data.contracts.find((c) => c.id === id)?.contractNumber ?? ''
+  const parties: Record<number, [number, number]> = { 1: [4, 1], 2: [1, 3], 3: [1, 1] }
+  type Seed = Partial<DemoWaybill> & Pick<DemoWaybill, 'id' | 'waybillState' | 'nodeState'>
+  const waybill = (seed: Seed): DemoWaybill => {
+    const type = seed.type ?? 2
+    const [shipperId, receiverId] = parties[type]
+    return newWaybill({
+      waybillNo: `YD${year}E${seed.id}`,
+      vehicleNumber: `晋E${seed.id}`,
+      vehicleId: 8101,
+      driverId: 8201,
+      driverName: '张卫东',
+      driverMobile: '13912340001',
+      type,
+      businessType: { 1: 30, 2: 10, 3: 40 }[type] ?? 10,
+      shipperId,
+      shipperName: name(shipperId),
+      receiverId,
+      receivedName: name(receiverId),
+      carrierId: DRIVER_COMPANY,
+      goodsId: 1,
+      goodsName: '原煤',
+      settlePaymentBasis: type === 1 ? 2 : 1,
+      isIncludeTax: 1,
+      taxRate: 13,
+      ...timesUpTo(type, seed.nodeState, now),
+      ...seed,
+    })
+  }
+  const onContract = (id: number) => ({ contractId: id, contractNumber: contractNumber(id) })
+  const partiesOf = (id: number) => {
+    const c = data.contracts.find((x) => x.id === id)
+    return c ? { shipperId: c.shipperId, shipperName: c.shipperName, receiverId: c.receiverId, receivedName: c.receiverName } : {}
+  }
+  const saleWeights = { pz: 15.6, mz: 47.1, jz: 31.5, jzTime: localDateTime(now - 2 * 3_600_000) }
+  const bought = { mz: 47.25, unMz: 47.25 }
+  const boughtTared = { ...bought, unPz: 16, mineSendRec: 31.25, mineTime: localDateTime(now - 3_600_000) }
+  return [
+    // weighed, priced by the contract at its tare time, no payment type chosen yet
+    waybill({
+      id: 9701,
+      waybillState: 10,
+      nodeState: 80,
+      ...onContract(1006),
+      ...saleWeights,
+      goodsPriceSource: 2,
+      priceControlNode: 50,
+      settlementWeight: 31.5,
+      // a trip of ten days ago, after the contract's approved adjustment
+      ...timesUpTo(2, 80, now - 10 * DAY_MS),
+    }),
+    // left the plant but still running: the freight rule is looked up by its dispatch time
+    waybill({
+      id: 9702,
+      waybillState: 10,
+      nodeState: 100,
+      ...onContract(1009),
+      ...partiesOf(1009),
+      carrierId: OWN_FLEET,
+      ...saleWeights,
+      unPz: 15.7,
+      unMz: 46.7,
+      mineSendRec: 31,
+      mineTime: localDateTime(now - 3_600_000),
+      repeatWeight: '31.5',
+      paymentType: 'CASH',
+      goodsPriceSource: 2,
+      goodsPrice: 580,
+      settlementPrice: 580,
+      settlementWeight: 31.5,
+      money: 18270,
+      sendTime: localDateTime(now - 3 * DAY_MS),
+    }),
+    // finished: its node and weights are locked unless the setting lets them change
+    waybill({ id: 9703, waybillState: 30, nodeState: 100, ...onContract(1006), ...saleWeights, paymentType: 'CASH', goodsPriceSource: 2, goodsPrice: 580 }),
+    // without contract and plan: goods from the suggestions, the price from the listing
+    waybill({ id: 9704, waybillState: 10, nodeState: 40, contractId: null, planId: null, goodsPriceSource: 1, paymentType: 'CASH', goodsPrice: 600 }),
+    // purchase: weighed, unloaded, past its ticket, finished
+    waybill({ id: 9711, type: 1, waybillState: 10, nodeState: 80, ...onContract(2004), ...bought }),
+    waybill({ id: 9712, type: 1, waybillState: 10, nodeState: 70, ...onContract(2004), ...bought, terminalCharges: 12 }),
+    waybill({ id: 9713, type: 1, waybillState: 10, nodeState: 90, ...onContract(2004), ...boughtTared, terminalCharges: 12, settlementWeight: 31.25 }),
+    waybill({ id: 9714, type: 1, waybillState: 30, nodeState: 100, ...onContract(2004), ...boughtTared, settlementWeight: 31.25 }),
+    // allocation under a plan of one goods
+    waybill({
+      id: 9721,
+      type: 3,
+      waybillState: 10,
+      nodeState: 80,
+      contractId: 3003,
+      contractNumber: contractNumber(3003),
+      planId: 7002,
+      planNumber: data.plans.find((p) => p.id === 7002)?.planNumber ?? '',
+      ...saleWeights,
+      goodsPrice: 590,
+    }),
+  ]
+}
+
 /** The time fields the tab's time condition may name, as the dictionary "waybillTimeEnum" offers them. */
 const TIME_FIELDS: ReadonlyArray<[string, string]> = [
   ['sendTime', '派车时间'],
@@ -509,6 +654,47 @@ function tabList(tab: string, businessType: string, code: string): ListSource {
 // ---- the plans and contracts a waybill may move to
 
 const MOVE_CODES = ['purchase', 'sale', 'allocation'].map((kind) => `root.transport.${kind}Waybill.updateContractOrPlan`)
+
+// the codes of the edit page's modes, of any kind: its lookups and suggestions need one of them
+const EDIT_CODES = ['purchase', 'sale', 'allocation'].flatMap((kind) =>
+  ['update', 'updateGoods', 'updateTransport', 'updateContractOrPlan'].map((op) => `root.transport.${kind}Waybill.${op}`),
+)
+
+const requireEditCode = (req: DemoRequest) => {
+  const user = signedIn(req)
+  if (!EDIT_CODES.some((code) => user.permissions.includes(code))) throw noRight()
+  return user
+}
+
+/** The drivers a waybill may be given: the producer's staff any, others their company's. */
+const waybillDrivers: SugSource = {
+  category: 'capacityDriver',
+  tab: 'waybillDriverSug',
+  rows(req) {
+    const user = requireEditCode(req)
+    return db()
+      .fleetDrivers.filter((d) => isProducerStaff(user) || sameText(d.companyId, user.companyId))
+      .map((d): Row => ({ id: d.id, driverName: d.driverName, driverMobile: d.driverMobile, driverIdentityNumber: d.driverIdentityNumber }))
+  },
+  searchFields: ['driverName', 'driverMobile'],
+}
+
+/** The orders in which a customer's payments are taken from its accounts. */
+const DEDUCTION_RULES: ReadonlyArray<{ id: number; deductionRulesName: string }> = [
+  { id: 1, deductionRulesName: '先现金后承兑' },
+  { id: 2, deductionRulesName: '先承兑后现金' },
+  { id: 3, deductionRulesName: '仅现金' },
+]
+
+const deductionRules: SugSource = {
+  category: 'priceDeductionRules',
+  tab: 'sug',
+  rows(req) {
+    requireEditCode(req)
+    return DEDUCTION_RULES.map((r): Row => ({ ...r }))
+  },
+  searchFields: ['deductionRulesName'],
+}
 
 /** The plans (or contracts) of the companies the account shares, with their contract number; the edit page's condition filters them. */
 function moveList(category: 'qelPlanManagement' | 'qelContractManagement'): ListSource {
@@ -595,19 +781,31 @@ function waybillDicts(): DemoDict[] {
   ]
 }
 
-/** The field settings of the waybill kinds: sale waybills show the floating price, the others do not. */
+/**
+ * The field settings of the waybill kinds. Sale waybills mark the deduction order and the contract as
+ * required and hide whether payment is deducted; purchase waybills require the payment type and the price
+ * source and hide the floating price; allocation hides what it has not. A key a kind's value lacks (the
+ * ticket type of purchase and allocation) counts as hidden.
+ */
 function waybillSettings(): SettingMap {
   const KEYS = [
     'contractNumber', 'planNumber', 'businessType', 'deductionRuleId', 'priceControlNode', 'sendAddress', 'recAddress',
     'isIncludeTax', 'isDeduct', 'ticketType', 'paymentType', 'goodsPriceSource', 'discountPrice',
     'isCalculateShippingCost', 'vehicleNumber', 'driverName',
   ]
-  const fields = (hidden: string[]) =>
-    Object.fromEntries(KEYS.map((key) => [key, { show: !hidden.includes(key), required: ['vehicleNumber', 'driverName'].includes(key) }]))
+  const fields = ({ hidden = [], required = [], absent = [] }: { hidden?: string[]; required?: string[]; absent?: string[] }) =>
+    Object.fromEntries(
+      KEYS.filter((key) => !absent.includes(key)).map((key) => [
+        key,
+        { show: !hidden.includes(key), required: ['vehicleNumber', 'driverName', ...required].includes(key) },
+      ]),
+    )
   return {
-    'setting.saleWaybill.fields': { value: fields([]) },
-    'setting.buyWaybill.fields': { value: fields(['discountPrice', 'ticketType']) },
-    'setting.transferWaybill.fields': { value: fields(['discountPrice', 'paymentType', 'goodsPriceSource']) },
+    'setting.saleWaybill.fields': { value: fields({ hidden: ['isDeduct'], required: ['deductionRuleId', 'contractNumber'] }) },
+    'setting.buyWaybill.fields': {
+      value: fields({ hidden: ['discountPrice'], required: ['paymentType', 'goodsPriceSource'], absent: ['ticketType'] }),
+    },
+    'setting.transferWaybill.fields': { value: fields({ hidden: ['discountPrice', 'paymentType', 'goodsPriceSource'], absent: ['ticketType'] }) },
   }
 }
 
@@ -694,8 +892,39 @@ function readPhotos(value: unknown, companyId: number | string): FileRef[] | nul
 }
 
 const OPT_CODES: Record<number, string> = { 10: 'updateContractOrPlan', 30: 'update', 40: 'updateGoods', 50: 'updateTransport' }
-// what a change may never touch
-const FIXED = new Set(['id', 'waybillNo', 'type', 'optType', 'waybillState'])
+// what a change may never touch: the back-end's own fields
+const FIXED = new Set([
+  'id', 'waybillNo', 'type', 'optType', 'waybillState', 'approveState', 'carrierId', 'updateWaybillShow',
+  'updateContractOrPlanShow', 'time', 'sort',
+])
+
+/** A change may name only a plan or contract the account shares, and ticket files it uploaded or the waybill had. */
+function checkChange(user: DemoUser, w: DemoWaybill, body: Record<string, unknown>): void {
+  // a waybill without a plan sends it back as null or the empty text
+  const idOf = (field: 'planId' | 'contractId') => (body[field] === null || body[field] === '' ? undefined : optionalId(body, field))
+  const planId = idOf('planId')
+  const contractId = idOf('contractId')
+  const moved = (field: 'planId' | 'contractId', id: number | string | undefined) => id !== undefined && !sameText(id, w[field])
+  if (moved('planId', planId)) {
+    const plan = db().plans.find((p) => sameText(p.id, planId))
+    if (!plan || !sharesRecord(user, plan)) throw new DemoError('计划不存在')
+  }
+  if (moved('contractId', contractId)) {
+    const contract = db().contracts.find((c) => sameText(c.id, contractId))
+    if (!contract || !sharesRecord(user, contract)) throw new DemoError('合同不存在')
+  }
+  for (const field of ['loadingPoundImg', 'unloadingPoundImg'] as const) {
+    const list = body[field]
+    if (list === undefined || list === null) continue
+    if (!Array.isArray(list)) throw badRequest()
+    const had = new Set((w[field] ?? []).map((f) => f.path))
+    for (const item of list) {
+      const path = typeof item === 'object' && item !== null && 'path' in item ? item.path : undefined
+      if (typeof path !== 'string') throw badRequest()
+      if (!had.has(path) && !sameText(storedFile(path)?.companyId, user.companyId)) throw new DemoError('图片不存在')
+    }
+  }
+}
 
 const routes: Route[] = [
   {
@@ -713,6 +942,7 @@ const routes: Route[] = [
       const code = OPT_CODES[Number(req.body.optType)]
       if (!code) throw badRequest()
       requirePermission(user, waybillCode(w, code))
+      checkChange(user, w, req.body)
       for (const [field, value] of Object.entries(req.body)) if (!FIXED.has(field)) (w as Record<string, unknown>)[field] = value
       return null
     },
@@ -758,11 +988,28 @@ const routes: Route[] = [
           : db().contracts.find((c) => sameText(c.id, contractId))
       if (!record) throw new DemoError('记录不存在')
       if (!sharesRecord(user, { shipperId: record.shipperId, receiverId: record.receiverId })) throw noRight()
-      const rows = 'planGoodsHoList' in record ? record.planGoodsHoList : record.contractGoodsHoList
+      if (!EDIT_CODES.some((code) => user.permissions.includes(code))) throw noRight()
+      const effectTime = req.body.effectTime
+      if (effectTime !== undefined && effectTime !== null && effectTime !== '' && !isTimeText(effectTime)) throw badRequest()
+      const isPlan = 'planGoodsHoList' in record
+      const rows: DemoSourceGoods[] = isPlan ? record.planGoodsHoList : record.contractGoodsHoList
       const row = rows.find((g) => sameText(g.goodsId, goodsId))
       if (!row) throw new DemoError('货物不属于该合同或计划')
-      const { goodsPrice, cash, acceptance } = row as Record<string, unknown>
-      return { goodsPrice: goodsPrice ?? null, cash: cash ?? null, acceptance: acceptance ?? null }
+      // the approved adjustment in force at that time; before any, or without a time, the goods line's own prices
+      const inForce = isTimeText(effectTime)
+        ? db()
+            .adjustRecords.filter(
+              (a) =>
+                a.family === (isPlan ? 'plan' : 'contract') &&
+                sameText(isPlan ? a.planId : a.contractId, record.id) &&
+                sameText(a.goodsId, row.goodsId) &&
+                a.adjustStatus === 1 &&
+                a.effectTime <= effectTime,
+            )
+            .sort((a, b) => b.effectTime.localeCompare(a.effectTime))[0]
+        : undefined
+      const prices: Partial<Record<string, unknown>> = inForce ?? row
+      return { goodsPrice: prices.goodsPrice ?? null, cash: prices.cash ?? null, acceptance: prices.acceptance ?? null }
     },
   },
   {
@@ -803,7 +1050,7 @@ export const waybills: DemoFeature = {
     moveList('qelPlanManagement'),
     moveList('qelContractManagement'),
   ],
-  sugs: [sitesByGoods],
+  sugs: [sitesByGoods, waybillDrivers, deductionRules],
   dicts: waybillDicts,
   settings: waybillSettings,
 }

@@ -41,22 +41,45 @@ export function timeOfNode(r: EditRecord, code: unknown, fallback?: 'mineTime' |
   return isEmpty(value) ? '' : String(value)
 }
 
-/** The freight terms after a lookup answered `details` (latest first), or null when the lookup does not run. */
+/** The waybill's freight fields as a rule detail gives them (`freightFieldMatch`). */
+export function detailTerms(d: TariffRuleDetail): Pick<EditRecord, FreightField> {
+  return {
+    freightUnit: d.freightUnit,
+    freightRule: d.settlementWeightRule,
+    freightPrice: d.freightPrice,
+    settlementTimeRule: d.settlementTimeRule,
+    deductionCargoDamage: d.deductionCargoDamage,
+    cargoDamageCalculationRules: d.cargoDamageCalculationRules,
+    cargoDamageAmountBasis: d.cargoDamageAmountBasis,
+    deductionUnitPrice: d.deductionUnitPrice,
+    allowCargoDamage: d.allowCargoDamage,
+    allowCargoDamageUnit: d.allowCargoDamageUnit,
+    freightIsIncludeTax: d.isIncludeTax,
+    freightErasureRules: d.freightErasureRules,
+    informationFee: d.informationFee,
+  }
+}
+
+const copyField = <K extends FreightField>(to: Partial<EditRecord>, from: EditRecord, field: K): void => {
+  to[field] = from[field]
+}
+
+/** The freight terms after a lookup answered `details` (in the answer's order). */
 export function freightTerms(
   kind: EditKind,
   r: EditRecord,
   origin: EditRecord,
   details: readonly TariffRuleDetail[],
 ): Partial<EditRecord> {
-  const result: Partial<Record<string, unknown>> = Object.fromEntries(FREIGHT_FIELDS.map((f) => [f, origin[f]]))
+  const result: Partial<EditRecord> = {}
+  for (const f of FREIGHT_FIELDS) copyField(result, origin, f)
   const timeRule = details[0]?.settlementTimeRule
   result.settlementTimeRule = timeRule
   const time = timeOfNode(r, timeRule, kind === 'purchase' ? 'mineTime' : 'jzTime')
-  if (!time) return result as Partial<EditRecord>
+  if (!time) return result
   const detail = details.find((d) => !isEmpty(d.execTime) && String(d.execTime) <= time)
   if (!detail) return { settlementTimeRule: timeRule, isCalculateShippingCost: '' }
-  for (const f of FREIGHT_FIELDS) result[f] = (detail as Partial<Record<string, unknown>>)[freightFieldMatch[f]]
-  return { ...(result as Partial<EditRecord>), isCalculateShippingCost: 1 }
+  return { ...detailTerms(detail), isCalculateShippingCost: 1 }
 }
 
 /** Whether the freight terms are looked up again on this trigger. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isNum, TimeMap, waybillKindKey, waybillPermission, waybillQrValue, WaybillStatusColorEnum } from './tables'
+import type { PlanRecord } from '@/api/sourceTypes'
+import { fieldMatch, isNum, matchedFields, readFieldSettings, TimeMap, waybillKindKey, waybillPermission, waybillQrValue, WaybillStatusColorEnum } from './tables'
 
 describe('waybill tables', () => {
   it.each([
@@ -49,5 +50,42 @@ describe('waybill tables', () => {
     const rows = Object.entries(TimeMap)
     expect(rows.map(([, row]) => row!.state)).toEqual([10, 15, 20, 30, 40, 50, 60, 70, 80, 95, 100])
     expect(rows.every(([field, row]) => row!.key === field)).toBe(true)
+  })
+})
+
+describe('what a waybill takes from its contract or plan, and its field settings', () => {
+  it('copies every field of `fieldMatch` from the field it names, a missing one as missing', () => {
+    const plan: PlanRecord = {
+      id: 5004,
+      type: 2,
+      businessType: 10,
+      priceControlNode: 80,
+      isIncludeTax: 1,
+      isDeduct: 0,
+      ticketType: 2,
+      settlePaymentBasis: 2,
+      shipperId: 1,
+      shipperName: '示范煤业',
+      shipperAddressId: 11,
+      shipperAddressName: '一号井',
+      receiverId: 3,
+      receiverName: '华通电力',
+      receiverAddressId: 31,
+      receiverAddressName: '卸煤场',
+    }
+    const copied = new Map(Object.entries(matchedFields(plan)))
+    const source = new Map(Object.entries(plan))
+    expect([...copied.keys()].sort()).toEqual(Object.keys(fieldMatch).sort())
+    for (const [field, from] of Object.entries(fieldMatch)) expect(copied.get(field), field).toBe(source.get(from))
+    expect(matchedFields({ id: 1, type: 1, isIncludeTax: { yes: 1 } })).toMatchObject({ isIncludeTax: undefined, shipperId: undefined })
+  })
+
+  it('reads a setting as field settings, only true counting as shown or required', () => {
+    expect(readFieldSettings({ a: { show: true, required: 'yes' }, b: 'x', c: { required: true } })).toEqual({
+      a: { show: true, required: false },
+      c: { show: false, required: true },
+    })
+    expect(readFieldSettings('')).toEqual({})
+    expect(readFieldSettings(null)).toEqual({})
   })
 })

@@ -1,4 +1,5 @@
 // The constant tables every waybill page shares, and the test `isNum`.
+import type { ContractRecord, PlanRecord } from '@/api/sourceTypes'
 import type { WaybillRecord } from '@/api/waybillTypes'
 import { SETTING } from '@/app/settingCodes'
 import { GTypeMap, type BusinessType } from '@/utils/globalEnums'
@@ -135,6 +136,28 @@ export const fieldMatch: Readonly<Partial<Record<keyof WaybillRecord, string>>> 
   recAddress: 'receiverAddressName',
 }
 
+const code = (value: unknown): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)
+
+/** The fields of `fieldMatch` as a contract or plan gives them, for a waybill moved to it; missing ones stay missing. */
+export function matchedFields(r: ContractRecord | PlanRecord): Partial<WaybillRecord> {
+  return {
+    businessType: r.businessType,
+    priceControlNode: r.priceControlNode,
+    isIncludeTax: code(r.isIncludeTax),
+    isDeduct: r.isDeduct,
+    ticketType: r.ticketType,
+    settlePaymentBasis: r.settlePaymentBasis,
+    shipperId: r.shipperId,
+    shipperName: r.shipperName,
+    sendAddressId: r.shipperAddressId,
+    sendAddress: r.shipperAddressName,
+    receiverId: r.receiverId,
+    receivedName: r.receiverName,
+    recAddressId: r.receiverAddressId,
+    recAddress: r.receiverAddressName,
+  }
+}
+
 /** Waybill field, then the term of a tariff rule it is copied from; the keys in order are the freight group. */
 export const freightFieldMatch = {
   freightUnit: 'freightUnit',
@@ -159,6 +182,17 @@ export interface WaybillFieldSetting {
 }
 
 export type WaybillFieldSettings = Partial<Record<string, WaybillFieldSetting>>
+
+/** A setting's value read as field settings: entries that are no record are left out. */
+export function readFieldSettings(value: unknown): WaybillFieldSettings {
+  if (!value || typeof value !== 'object') return {}
+  const settings: WaybillFieldSettings = {}
+  for (const [key, entry] of Object.entries(value)) {
+    if (!entry || typeof entry !== 'object') continue
+    settings[key] = { show: 'show' in entry && entry.show === true, required: 'required' in entry && entry.required === true }
+  }
+  return settings
+}
 
 /** The setting code whose value is a kind's `WaybillFieldSettings`. */
 export const SETTINGKEYMAP: Readonly<Record<CaptureKind, string>> = {
