@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { appSettled, expect, onPage, pushPage, signIn, test } from './helpers'
+import { appSettled, expect, modal, onPage, pushPage, signIn, test } from './helpers'
 
 // the narrowest phone the app is laid out for
 test.use({ viewport: { width: 360, height: 740 } })
@@ -130,6 +130,20 @@ test('the order code goods modal keeps its label "货物名称" on one line, ins
   await expectLabelsLaidOut(form.locator('.kv-standard-form-item-label'), 12)
   const field = await textBox(form.locator('.kv-standard-form-item-control'))
   expect(field.right, 'the choice off the right edge').toBeGreaterThanOrEqual(12)
+})
+
+test('a question keeps the dialog width of the kit, not the width of its buttons', async ({ page }) => {
+  await signIn(page)
+  await pushPage(page, SALE_LIST)
+  // 1007 executes: "暂停" in its menu asks first
+  const card = saleCard(page, 1007)
+  await card.scrollIntoViewIfNeeded()
+  await card.getByText('更多', { exact: true }).click()
+  await card.locator('.kv-standard-list-card-menu-item').filter({ hasText: '暂停' }).click()
+  await expect(modal(page)).toBeVisible()
+  const box = await modal(page).boundingBox()
+  expect(box?.width).toBe(320)
+  expect(box!.x).toBe(20)
 })
 
 // forms whose rows ran to the edges of their card or of the screen, and whose choices ended short of the text fields
