@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { appSettled, expect, listRequests, pushPage, routes, signIn, test } from './helpers'
+import { E2E_OUT_DIR } from './paths.ts'
 
 declare global {
   interface Window {
@@ -211,4 +214,30 @@ test('the contract list asks for its first page as the tap opens it, once', asyn
   expect(requests.map((r) => r.page)).toEqual([1])
   const first = (await sentFrom()).filter(([path]) => path === '/api/search/getDataListSimple').at(-1)
   expect(first).toEqual(['/api/search/getDataListSimple', 'pages/tabBar/home/home'])
+})
+
+/** The built file of a source module, from the e2e build's manifest. */
+function builtFile(source: string): string {
+  const manifest = JSON.parse(readFileSync(join(E2E_OUT_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
+  return `/${manifest[source].file}`
+}
+
+test('the waybill detail fetches the form "修改" opens while it sits idle', async ({ page }) => {
+  const editCode = builtFile('src/pages/waybill/edit.vue')
+  await signIn(page)
+  await appSettled(page)
+  const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === editCode)
+  await pushPage(page, '/pages/waybill/detail?id=9613&authType=sale')
+  const footer = page.locator('[data-route="pages/waybill/detail"] [data-test="waybill-footer"]')
+  await expect(footer.getByText('修改', { exact: true })).toBeVisible()
+  // nothing taps: the detail fetches it by itself
+  await fetched
+  await appSettled(page)
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await footer.getByText('修改', { exact: true }).click()
+  await expect(page.locator('[data-route="pages/waybill/edit"]').getByText('修改运单', { exact: true })).toBeVisible()
+  expect(scripts.filter((path) => path === editCode)).toEqual([])
 })
