@@ -11,6 +11,12 @@ declare global {
   }
 }
 
+/** The built file of a source module, from the e2e build's manifest. */
+function builtFile(source: string): string {
+  const manifest = JSON.parse(readFileSync(join(E2E_OUT_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
+  return `/${manifest[source].file}`
+}
+
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
 const ROUTE = 'pages/home/source/contract/contract'
 const scroller = (page: Page) => page.locator(`[data-route="${ROUTE}"] .kv-page__scroller`)
@@ -137,19 +143,19 @@ test('dispatch opened after Home has been idle sends its record request before t
 })
 
 test('the list behind a Home tile opens with its code fetched while Home sat idle', async ({ page }) => {
-  const listCode = /\/assets\/contract-[\w-]+\.js$/
-  const fetched = page.waitForResponse(listCode)
+  const listCode = builtFile('src/pages/home/source/contract/contract.vue')
+  const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === listCode)
   await signIn(page)
   // nothing taps: Home fetches it by itself
   await fetched
   await appSettled(page)
   const scripts: string[] = []
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(r.url())
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
   })
   await page.locator('[data-route="pages/tabBar/home/home"] [data-key="sale_contract"]').click()
   await expect(page.locator(`[data-route="${ROUTE}"] .kv-standard-list-card`).first()).toBeVisible()
-  expect(scripts.filter((url) => listCode.test(url))).toEqual([])
+  expect(scripts.filter((path) => path === listCode)).toEqual([])
 })
 
 test('Home carries no kit icon font, and dispatch draws its suggestion rows without the sanitiser', async ({ page }) => {
@@ -215,12 +221,6 @@ test('the contract list asks for its first page as the tap opens it, once', asyn
   const first = (await sentFrom()).filter(([path]) => path === '/api/search/getDataListSimple').at(-1)
   expect(first).toEqual(['/api/search/getDataListSimple', 'pages/tabBar/home/home'])
 })
-
-/** The built file of a source module, from the e2e build's manifest. */
-function builtFile(source: string): string {
-  const manifest = JSON.parse(readFileSync(join(E2E_OUT_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
-  return `/${manifest[source].file}`
-}
 
 test('the waybill detail fetches the form "修改" opens while it sits idle', async ({ page }) => {
   const editCode = builtFile('src/pages/waybill/edit.vue')
