@@ -89,13 +89,11 @@ interface ChunkFamily {
  */
 function chunkFamilies(families: readonly ChunkFamily[]): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
   const familyOf = new Map<string, string>()
-  const entryIds = new Set<string>()
   const plugin: Plugin = {
     name: 'kv-chunk-families',
     apply: 'build',
     buildEnd(error) {
       familyOf.clear()
-      entryIds.clear()
       if (error) return
       const ids = [...this.getModuleIds()]
       const info = (id: string) => this.getModuleInfo(id)
@@ -115,7 +113,6 @@ function chunkFamilies(families: readonly ChunkFamily[]): { plugin: Plugin; grou
       )
       // the shared components' registration loads them all lazily: that is no first use
       const onFirstUse = (id: string) => (info(id)?.dynamicImporters ?? []).some((importer) => !REGISTRY.test(importer))
-      for (const id of entry) entryIds.add(id)
       for (const family of families) {
         const isRoot = (id: string) => family.roots.test(id)
         const free = (id: string) => !entry.has(id) && !onFirstUse(id) && !familyOf.has(id)
@@ -149,6 +146,7 @@ function chunkFamilies(families: readonly ChunkFamily[]): { plugin: Plugin; grou
       }
     },
   }
+  // what the first screen loads stays in the entry, as it would without the families
   const entryGroup: Rolldown.CodeSplittingGroup = {
     name: 'index',
     tags: ['$initial'],

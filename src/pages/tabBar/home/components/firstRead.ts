@@ -9,7 +9,6 @@ import { hasRole } from '@/store/account'
 import { userGetter } from '@/store/accountAccess'
 import { RoleType } from '@/store/types'
 import { checkToken } from '@/utils/typeCheck'
-import { boardLoaders } from './boards'
 import { allowedSections, contractListSource, type ContractExecutionRow, type ContractListSource } from './menu'
 
 /** The contract rows the board shows. */
@@ -24,15 +23,10 @@ export interface BoardReads {
   contracts: Promise<ListResult<ContractExecutionRow>>
 }
 
-/**
- * The board's opening reads, as the board would send them itself; none for a driver or a first sign-in.
- * The board's code starts with them, for a driver as well: Home asks for it only once it has mounted.
- */
+/** The board's opening reads, as the board would send them itself; none for a driver or a first sign-in. */
 export function readManagerBoard(_query: PageQuery): Promise<BoardReads> | null {
   if (!checkToken()) return null
   const roleType = store.state.user.userInfo?.roleType
-  // Home loads it again itself if this fails
-  boardLoaders[hasRole(roleType, RoleType.Driver) ? 'driver' : 'manager']().catch(() => undefined)
   if (hasRole(roleType, RoleType.Driver) || userGetter(store, 'isFirstLogin')) return null
   const section = allowedSections(true)[0]
   if (!section) return null
