@@ -163,6 +163,8 @@ test('Home carries no kit icon font, and dispatch draws its suggestion rows with
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url())
   })
+  // Home's own code alone: the pages it would fetch while idle may bring the font with their controls
+  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }))
   await signIn(page)
   await appSettled(page)
   const kitFont = () =>
