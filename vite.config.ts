@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions, type Rolldown } from 'vite'
 import { demoBackend } from './demo-backend/index.ts'
 
 // Build settings of the app.
@@ -72,6 +72,108 @@ function embeddedKitIconFont(): Plugin {
   }
 }
 
+const REGISTRY = /[\\/]src[\\/]components[\\/]index\.ts$/
+
+/** A family of modules that travel together: those its roots match, and what only they use. */
+interface ChunkFamily {
+  name: string
+  roots: RegExp
+}
+
+/**
+ * One chunk per family instead of a small chunk per module. A family takes its
+ * roots and the modules that nothing outside the family imports; it leaves out
+ * what the first screen carries (so the entry stays as it is), what another
+ * family took, and what is loaded on first use (a popup's parts). The families
+ * are found once the module graph is known, before the chunks are made.
+ */
+function chunkFamilies(families: readonly ChunkFamily[]): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  const familyOf = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'kv-chunk-families',
+    apply: 'build',
+    buildEnd(error) {
+      familyOf.clear()
+      if (error) return
+      const ids = [...this.getModuleIds()]
+      const info = (id: string) => this.getModuleInfo(id)
+      const staticClosure = (from: Iterable<string>, keep: (id: string) => boolean) => {
+        const seen = new Set<string>()
+        const todo = [...from].filter(keep)
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (seen.has(id)) continue
+          seen.add(id)
+          for (const dep of info(id)?.importedIds ?? []) if (!seen.has(dep) && keep(dep)) todo.push(dep)
+        }
+        return seen
+      }
+      const entry = staticClosure(
+        ids.filter((id) => info(id)?.isEntry),
+        () => true,
+      )
+      // the shared components' registration loads them all lazily: that is no first use
+      const onFirstUse = (id: string) => (info(id)?.dynamicImporters ?? []).some((importer) => !REGISTRY.test(importer))
+      for (const family of families) {
+        const isRoot = (id: string) => family.roots.test(id)
+        const free = (id: string) => !entry.has(id) && !onFirstUse(id) && !familyOf.has(id)
+        const members = staticClosure(ids.filter(isRoot), free)
+        // what something outside imports stays where it was, and so, in turn, may what it uses
+        for (let changed = true; changed; ) {
+          changed = false
+          for (const id of members) {
+            if (isRoot(id) || (info(id)?.importers ?? []).every((importer) => members.has(importer))) continue
+            members.delete(id)
+            changed = true
+          }
+        }
+        for (const id of members) familyOf.set(id, family.name)
+      }
+    },
+    generateBundle(_options, bundle) {
+      // a family chunk that imports, through others, a chunk importing it runs before what it uses
+      const imports = new Map<string, readonly string[]>()
+      for (const out of Object.values(bundle)) if (out.type === 'chunk') imports.set(out.fileName, out.imports)
+      for (const [file, direct] of imports) {
+        if (!families.some((family) => file.startsWith(`assets/${family.name}-`))) continue
+        const seen = new Set<string>()
+        const todo = [...direct]
+        for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+          if (next === file) this.error(`the chunk ${file} imports itself through others: take the module that closes the loop out of its family`)
+          if (seen.has(next)) continue
+          seen.add(next)
+          todo.push(...(imports.get(next) ?? []))
+        }
+      }
+    },
+  }
+  // what the first screen loads stays in the entry, as it would without the families
+  const entryGroup: Rolldown.CodeSplittingGroup = {
+    name: 'index',
+    tags: ['$initial'],
+    includeDependenciesRecursively: false,
+    priority: families.length + 1,
+  }
+  const groups = families.map(
+    (family, index): Rolldown.CodeSplittingGroup => ({
+      name: family.name,
+      test: (id: string) => familyOf.get(id) === family.name,
+      // the family holds what it needs already; anything else stays in its own chunk
+      includeDependenciesRecursively: false,
+      priority: families.length - index,
+    }),
+  )
+  return { plugin, groups: [entryGroup, ...groups] }
+}
+
+// the form controls, and the list machinery (whose filters use the form controls)
+const families = chunkFamilies([
+  {
+    name: 'formControls',
+    roots: /[\\/]src[\\/]components[\\/]G(Input|InputSug|Select|Sug|Date|DatePicker|DateTimePicker|ShortcutsDatePicker|Form|FormItem|Check|Switch|Collapse)[\\/]/,
+  },
+  { name: 'listKit', roots: /[\\/]src[\\/](components[\\/](GList|GCardList|GCard|GListQuery|GTabs)[\\/]|mixins[\\/]listPageMixin\.ts)/ },
+])
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const target = env.API_TARGET
@@ -84,6 +186,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       embeddedKitIconFont(),
+      families.plugin,
       securityPolicy(
         [...httpsOrigin(env.VITE_MAP_REGEO_URL), ...httpsOrigin(env.VITE_MAP_TIPS_URL)],
         // map tiles are pictures of the tile server
@@ -111,6 +214,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1024,
       // the browsers we serve know modulepreload; the ones that do not still load everything
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: { codeSplitting: { groups: families.groups } },
+      },
     },
   }
 })

@@ -1,11 +1,20 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { appSettled, expect, listRequests, pushPage, routes, signIn, test } from './helpers'
+import { E2E_OUT_DIR } from './paths.ts'
 
 declare global {
   interface Window {
     /** each request's path, with the page in front as it left */
     __sentFrom?: Array<[string, string]>
   }
+}
+
+/** The built file of a source module, from the e2e build's manifest. */
+function builtFile(source: string): string {
+  const manifest = JSON.parse(readFileSync(join(E2E_OUT_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
+  return `/${manifest[source].file}`
 }
 
 const SALE_LIST = '/pages/home/source/contract/contract?pageType=sale'
@@ -134,19 +143,19 @@ test('dispatch opened after Home has been idle sends its record request before t
 })
 
 test('the list behind a Home tile opens with its code fetched while Home sat idle', async ({ page }) => {
-  const listCode = /\/assets\/contract-[\w-]+\.js$/
-  const fetched = page.waitForResponse(listCode)
+  const listCode = builtFile('src/pages/home/source/contract/contract.vue')
+  const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === listCode)
   await signIn(page)
   // nothing taps: Home fetches it by itself
   await fetched
   await appSettled(page)
   const scripts: string[] = []
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(r.url())
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
   })
   await page.locator('[data-route="pages/tabBar/home/home"] [data-key="sale_contract"]').click()
   await expect(page.locator(`[data-route="${ROUTE}"] .kv-standard-list-card`).first()).toBeVisible()
-  expect(scripts.filter((url) => listCode.test(url))).toEqual([])
+  expect(scripts.filter((path) => path === listCode)).toEqual([])
 })
 
 test('Home carries no kit icon font, and dispatch draws its suggestion rows without the sanitiser', async ({ page }) => {
@@ -154,8 +163,8 @@ test('Home carries no kit icon font, and dispatch draws its suggestion rows with
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url())
   })
-  // a page preloaded while Home sits idle brings its own style sheets: only Home's are asked about
-  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true } }))
+  // Home's own code alone: the pages it would fetch while idle may bring the font with their controls
+  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }))
   await signIn(page)
   await appSettled(page)
   const kitFont = () =>
@@ -213,4 +222,24 @@ test('the contract list asks for its first page as the tap opens it, once', asyn
   expect(requests.map((r) => r.page)).toEqual([1])
   const first = (await sentFrom()).filter(([path]) => path === '/api/search/getDataListSimple').at(-1)
   expect(first).toEqual(['/api/search/getDataListSimple', 'pages/tabBar/home/home'])
+})
+
+test('the waybill detail fetches the form "修改" opens while it sits idle', async ({ page }) => {
+  const editCode = builtFile('src/pages/waybill/edit.vue')
+  await signIn(page)
+  await appSettled(page)
+  const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === editCode)
+  await pushPage(page, '/pages/waybill/detail?id=9613&authType=sale')
+  const footer = page.locator('[data-route="pages/waybill/detail"] [data-test="waybill-footer"]')
+  await expect(footer.getByText('修改', { exact: true })).toBeVisible()
+  // nothing taps: the detail fetches it by itself
+  await fetched
+  await appSettled(page)
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await footer.getByText('修改', { exact: true }).click()
+  await expect(page.locator('[data-route="pages/waybill/edit"]').getByText('修改运单', { exact: true })).toBeVisible()
+  expect(scripts.filter((path) => path === editCode)).toEqual([])
 })

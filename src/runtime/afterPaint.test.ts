@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint } from './afterPaint'
+import { afterNextPaint, rightAfterPaint } from './afterPaint'
 
 describe('afterNextPaint', () => {
   afterEach(() => vi.unstubAllGlobals())
@@ -33,5 +33,39 @@ describe('afterNextPaint', () => {
     vi.runOnlyPendingTimers()
     expect(run).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
+  })
+})
+
+describe('rightAfterPaint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('runs in the task after the next frame, once, without waiting for an idle moment', () => {
+    vi.useFakeTimers()
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const run = vi.fn()
+    rightAfterPaint(run)
+    vi.advanceTimersByTime(0)
+    expect(run).not.toHaveBeenCalled()
+    frames.shift()!()
+    expect(run).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(run).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs all the same when no frame comes', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const run = vi.fn()
+    rightAfterPaint(run)
+    vi.advanceTimersByTime(99)
+    expect(run).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(run).toHaveBeenCalledTimes(1)
   })
 })

@@ -23,3 +23,29 @@ export function afterNextPaint(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
   else later()
 }
+
+// a frame that never comes (a hidden page) holds back no part of a screen for longer
+const PAINT_WAIT_MS = 100
+
+/**
+ * Runs `work` right after the next paint, without waiting for an idle moment:
+ * the part of a screen that is not in view is drawn once the part in view is on
+ * screen.
+ */
+export function rightAfterPaint(work: () => void): void {
+  const done = startWork()
+  let ran = false
+  const run = () => {
+    if (ran) return
+    ran = true
+    clearTimeout(timer)
+    try {
+      work()
+    } finally {
+      done()
+    }
+  }
+  const timer = setTimeout(run, PAINT_WAIT_MS)
+  // a task queued in the frame runs once the frame is painted
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+}

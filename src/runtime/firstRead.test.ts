@@ -1,6 +1,6 @@
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { declareFirstReads, resetFirstReads, sentWith, takeFirstRead, takeRequest } from './firstRead'
+import { declareFirstReads, resetFirstReads, sentWith, startFirstRead, takeFirstRead, takeRequest } from './firstRead'
 import { installHookMerging, type PageQuery } from './hooks'
 import type { PagesConfig } from './pageConfig'
 import { pageStack } from './pageStack'
@@ -115,5 +115,35 @@ describe('a first read started with the navigation', () => {
     await expect(takeRequest(send, { query: { b: 2, a: 1 }, page: 1 })).resolves.toEqual({ rows: 1 })
     // taken once
     await expect(takeRequest(send, { page: 1, query: { a: 1, b: 2 } })).resolves.toEqual({ rows: 3 })
+  })
+})
+
+describe('a first read started ahead of its navigation', () => {
+  it('is kept by the navigation to that very address and handed to the page', async () => {
+    await pageStack.relaunch('/pages/list')
+    startFirstRead('/pages/record?id=7')
+    expect(reads.map((r) => r.id)).toEqual(['7'])
+    const opened = pageStack.relaunch('/pages/record?id=7')
+    expect(reads).toHaveLength(1)
+    reads[0].resolve({ id: '7' })
+    ;(await codeLoad(0)).resolve(RecordPage)
+    await opened
+    await flush()
+    expect(shown).toEqual(['record 7'])
+    expect(reads).toHaveLength(1)
+  })
+
+  it('is dropped by a navigation elsewhere; the page then reads for itself', async () => {
+    await pageStack.relaunch('/pages/list')
+    startFirstRead('/pages/record?id=7')
+    await pageStack.push('/pages/other')
+    const opened = pageStack.push('/pages/record?id=7')
+    expect(reads.map((r) => r.id)).toEqual(['7', '7'])
+    reads[1].resolve({ id: '7' })
+    ;(await codeLoad(0)).resolve(RecordPage)
+    await opened
+    await flush()
+    expect(shown).toEqual(['record 7'])
+    expect(reads).toHaveLength(2)
   })
 })

@@ -15,6 +15,8 @@ interface Started {
   query: string
   read: FirstRead<unknown>
   answer: Promise<unknown>
+  /** started before its navigation, which then keeps it */
+  ahead: boolean
 }
 
 const declared = new Map<string, FirstRead<unknown>>()
@@ -29,8 +31,16 @@ function onStart(url: string | null, failed: boolean): void {
     if (started?.url === url) started = null
     return
   }
+  if (started?.ahead && started.url === url) {
+    started.ahead = false
+    return
+  }
   started = null
   if (url === null) return
+  start(url, false)
+}
+
+function start(url: string, ahead: boolean): void {
   const { route, query } = parseUrl(url)
   const read = declared.get(route)
   if (!read) return
@@ -38,7 +48,17 @@ function onStart(url: string | null, failed: boolean): void {
   if (!answer) return
   // nobody may come to take it: its failure is the page's to show, not an unhandled one
   answer.catch(() => undefined)
-  started = { url, route, query: queryKey(query), read, answer }
+  started = { url, route, query: queryKey(query), read, answer, ahead }
+}
+
+/**
+ * Starts the first read of the page at `url` now, ahead of the navigation to it
+ * that is about to come (the sign-in, before it opens Home): the navigation to
+ * that very address takes it over; any other drops it.
+ */
+export function startFirstRead(url: string): void {
+  started = null
+  start(url, true)
 }
 
 // the request each started answer was sent as, where its read names it
