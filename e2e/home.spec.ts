@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, listRequests, navigations, signIn, test, toast } from './helpers'
+import { expect, listRequests, navigations, sentSoFar, signIn, test, toast } from './helpers'
 
 // an account of three companies that has not picked one yet
 const UNCHOSEN = '13800000007'
@@ -110,4 +110,21 @@ test('an account without a chosen company picks one, also after a restart', asyn
   await expect(board(page).locator('.van-swipe__indicators')).toHaveCount(0)
   await board(page).locator('[data-test="scan"]').click()
   await expect(toast(page)).toHaveText('敬请期待')
+})
+
+test("the phone's back over the company choice closes it and stays on Home", async ({ page }) => {
+  await signIn(page, UNCHOSEN)
+  const switches: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/pelmAccount/switchCompany')) switches.push(r.url())
+  })
+  await board(page).locator('[data-test="company-name"]').click()
+  const items = page.locator('[data-test="company-item"]')
+  await expect(items).toHaveCount(3)
+  await page.goBack()
+  await expect(items.first()).toBeHidden()
+  await expect(board(page)).toBeVisible()
+  expect(await routes(page)).toEqual(['pages/tabBar/home/home'])
+  await sentSoFar(page)
+  expect(switches).toEqual([])
 })
