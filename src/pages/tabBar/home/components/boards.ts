@@ -1,7 +1,6 @@
 // The two Home boards' code, apart from Home itself: the sign-in page fetches
 // the board of the last account while it sits idle.
 import type { Component } from 'vue'
-import { store } from '@/store'
 import { hasRole } from '@/store/account'
 import { RoleType } from '@/store/types'
 
@@ -12,7 +11,18 @@ export const boardLoaders: Record<BoardKind, () => Promise<{ default: Component 
   manager: () => import('./HomeManager.vue'),
 }
 
-/** Loads the board of the signed-in user: the sign-in starts it before Home, which asks for it only once mounted. */
-export function loadBoardOfUser(): Promise<unknown> {
-  return boardLoaders[hasRole(store.state.user.userInfo?.roleType, RoleType.Driver) ? 'driver' : 'manager']()
-}
+/**
+ * The app's own parts the boards are drawn with and neither board owns: fetched
+ * while the role is not known yet, so that only the board itself is left to
+ * fetch once it is.
+ */
+export const boardParts = (): Promise<unknown> =>
+  Promise.all([
+    import('@/components/GIcon'),
+    import('@/components/EmptyPage'),
+    import('@/utils/closeOnBack'),
+    import('../../components/companySwitch'),
+  ])
+
+export const boardKindOf = (roleType: unknown): BoardKind => (hasRole(roleType, RoleType.Driver) ? 'driver' : 'manager')
+
