@@ -1,6 +1,7 @@
 // The two Home boards' code, apart from Home itself: the sign-in page fetches
 // the board of the last account while it sits idle.
 import type { Component } from 'vue'
+import { store } from '@/store'
 import { hasRole } from '@/store/account'
 import { RoleType } from '@/store/types'
 
@@ -26,3 +27,7 @@ export const boardParts = (): Promise<unknown> =>
 
 export const boardKindOf = (roleType: unknown): BoardKind => (hasRole(roleType, RoleType.Driver) ? 'driver' : 'manager')
 
+/** Loads the board Home draws for the account in the store (the one restored from the last session, or just applied). */
+export function loadBoardOfUser(): Promise<unknown> {
+  return boardLoaders[boardKindOf(store.state.user.userInfo?.roleType)]()
+}
