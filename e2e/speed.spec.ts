@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { appSettled, expect, listRequests, pushPage, routes, signIn, test } from './helpers'
+import { ACCOUNTS, DEMO_PASSWORD, appSettled, expect, fillSignIn, listRequests, openApp, pushPage, routes, signIn, test } from './helpers'
 import { E2E_OUT_DIR } from './paths.ts'
 
 declare global {
@@ -243,3 +243,44 @@ test('the waybill detail fetches the form "修改" opens while it sits idle', as
   await expect(page.locator('[data-route="pages/waybill/edit"]').getByText('修改运单', { exact: true })).toBeVisible()
   expect(scripts.filter((path) => path === editCode)).toEqual([])
 })
+
+for (const [role, mobile, own, other, ready] of [
+  ['manager', ACCOUNTS.manager, 'HomeManager', 'HomeDriver', '[data-test="contract-row"]'],
+  ['driver', ACCOUNTS.driver, 'HomeDriver', 'HomeManager', '.kv-standard-home-driver'],
+] as const) {
+  test(`with no last account, a ${role}'s sign-in fetches what both boards draw with while the form waits, and its own board once the global info answers`, async ({ page }) => {
+    const boardCode = (name: string) => builtFile(`src/pages/tabBar/home/components/${name}.vue`)
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    const sentFrom = await recordSentFrom(page)
+    // the icons are one of those parts
+    const parts = page.waitForResponse((r) => /\/assets\/GIcon-[\w-]+\.js$/.test(new URL(r.url()).pathname))
+    await openApp(page)
+    await fillSignIn(page, mobile, DEMO_PASSWORD)
+    await parts
+    await appSettled(page)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked = page.waitForRequest(/\/api\/home\/globalInfo/)
+    await page.route(/\/api\/home\/globalInfo/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.getByRole('button', { name: '登录' }).click()
+    await asked
+    // the role is not known until the global info answers: neither board yet
+    expect(scripts.filter((path) => path === boardCode(own) || path === boardCode(other))).toEqual([])
+    release()
+    await expect(page.locator(`[data-route="pages/tabBar/home/home"] ${ready}`).first()).toBeVisible()
+    await appSettled(page)
+    expect(scripts.filter((path) => path === boardCode(own))).toHaveLength(1)
+    expect(scripts.filter((path) => path === boardCode(other))).toEqual([])
+    if (role === 'manager') {
+      // the rows are asked for before the band and the node strip
+      const board = (await sentFrom()).map(([path]) => path).filter((path) => /getDataListSimple|getBuyAndSellReport|getCarNodeState/.test(path))
+      expect(board[0]).toBe('/api/search/getDataListSimple')
+    }
+  })
+}

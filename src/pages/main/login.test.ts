@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FALLBACK_MESSAGE, transport } from '@/api/http'
 import type { PasswordGrant } from '@/api/login'
 import { feedback, pageStack, secureStore, storage } from '@/runtime'
+import { boardLoaders } from '@/pages/tabBar/home/components/boards'
 import { key, store } from '@/store'
+import { RoleType } from '@/store/types'
 import Login from './login.vue'
 
 const realFetch = transport.fetch
@@ -102,5 +104,59 @@ describe("Home's code", () => {
     wrapper.vm.agree = false
     await wrapper.vm.handleLogin()
     expect(preload).not.toHaveBeenCalled()
+  })
+})
+
+describe("the board's code", () => {
+  const DRIVER = [RoleType.Driver]
+  const envelope = (res: unknown) => new Response(JSON.stringify({ errno: 0, errmsg: '', res }), { status: 200 })
+
+  function holdAnswers() {
+    const held: Array<{ path: string; answer: (res: Response) => void }> = []
+    transport.fetch = (req) => new Promise<Response>((answer) => held.push({ path: new URL(req.url).pathname, answer }))
+    return held
+  }
+
+  function spyBoards() {
+    const driver = vi.spyOn(boardLoaders, 'driver').mockResolvedValue({ default: {} })
+    const manager = vi.spyOn(boardLoaders, 'manager').mockResolvedValue({ default: {} })
+    return { driver, manager }
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+    store.commit('user/setUserInfo', {})
+  })
+
+  it('a sign-in by the form loads the board of the role the global info names, once it answers', async () => {
+    // the account of an earlier session must not decide it
+    store.commit('user/setUserInfo', { roleType: [RoleType.Manager] })
+    const loaders = spyBoards()
+    const held = holdAnswers()
+    const wrapper = mountLogin()
+    const signedIn = wrapper.vm.handleLogin()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0].answer(envelope({ token_type: 'bearer', access_token: 'abc' }))
+    await vi.waitFor(() => expect(held.map((h) => h.path)).toContain('/api/home/globalInfo'))
+    expect(loaders.driver).not.toHaveBeenCalled()
+    expect(loaders.manager).not.toHaveBeenCalled()
+    held[1].answer(envelope({ roleType: DRIVER, permissions: [], dataDict: [], accountCompanyList: [] }))
+    await signedIn
+    expect(loaders.driver).toHaveBeenCalledTimes(1)
+    expect(loaders.manager).not.toHaveBeenCalled()
+  })
+
+  it("the automatic sign-in loads the restored account's board beside the token request", async () => {
+    store.commit('user/setUserInfo', { roleType: DRIVER })
+    const loaders = spyBoards()
+    const held = holdAnswers()
+    const wrapper = mountLogin()
+    const signedIn = wrapper.vm.autoLogin(grant)
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    expect(loaders.driver).toHaveBeenCalledTimes(1)
+    expect(loaders.manager).not.toHaveBeenCalled()
+    held[0].answer(envelope({ token_type: 'bearer', access_token: 'abc' }))
+    await signedIn
+    expect(pageStack.relaunch).toHaveBeenCalledWith('/pages/tabBar/home/home')
   })
 })

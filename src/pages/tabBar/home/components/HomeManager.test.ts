@@ -27,6 +27,13 @@ vi.mock('@/api/home', () => ({
 }))
 vi.mock('@/api/common', () => ({ getDataListApi: api.getDataListApi, getGlobalApi: api.getGlobalApi }))
 
+// what waits for the board's first paint runs at once, unless a test holds it to look at that frame
+const paint = vi.hoisted(() => ({ held: null as Array<() => void> | null }))
+vi.mock('@/runtime/afterPaint', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime/afterPaint')>()),
+  rightAfterPaint: (work: () => void) => (paint.held ? paint.held.push(work) : work()),
+}))
+
 const SALE = 'root.homeBoard.sale'
 const COMPANIES: AccountCompany[] = [
   { id: 3, companyName: '华通电力燃料有限公司' },
@@ -77,8 +84,15 @@ const firstLogin = () =>
 
 async function mountBoard() {
   const wrapper = mount(HomeManager, { global: { plugins: [[store, key]] } })
-  await flushPromises()
+  await drawn()
   return wrapper
+}
+
+/** Settles the board's answers and the parts it draws after its first paint. */
+async function drawn() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 type Board = Awaited<ReturnType<typeof mountBoard>>
@@ -107,6 +121,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  paint.held = null
   vi.useRealTimers()
   for (const fn of Object.values(api)) fn.mockReset()
   store.commit('user/setUserInfo', {})
@@ -204,6 +219,19 @@ describe('menu', () => {
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(pages)
     expect(wrapper.find('.van-swipe__indicators').exists()).toBe(dots)
     expect(wrapper.find('.van-swipe').attributes('style')).toContain(`calc(100vw * ${units} / 750)`)
+  })
+
+  it("comes after the board's first paint, in a place of its height, with the rows already drawn", async () => {
+    paint.held = []
+    account({ permissions: [SALE, ...codes(9)] })
+    const wrapper = await mountBoard()
+    expect(wrapper.findAll('[data-test="contract-row"]')).toHaveLength(2)
+    expect(menuKeys(wrapper)).toEqual([])
+    expect(wrapper.find('[data-test="menu"] > div').attributes('style')).toContain('calc(100vw * 320 / 750)')
+    for (const work of paint.held) work()
+    await drawn()
+    expect(menuKeys(wrapper)).toHaveLength(9)
+    expect(wrapper.find('.van-swipe').attributes('style')).toContain('calc(100vw * 320 / 750)')
   })
 
   it('opens the page of a tapped entry', async () => {

@@ -12,7 +12,22 @@ export const boardLoaders: Record<BoardKind, () => Promise<{ default: Component 
   manager: () => import('./HomeManager.vue'),
 }
 
-/** Loads the board of the signed-in user: the sign-in starts it before Home, which asks for it only once mounted. */
+/**
+ * The app's own parts the boards are drawn with and neither board owns: fetched
+ * while the role is not known yet, so that only the board itself is left to
+ * fetch once it is.
+ */
+export const boardParts = (): Promise<unknown> =>
+  Promise.all([
+    import('@/components/GIcon'),
+    import('@/components/EmptyPage'),
+    import('@/utils/closeOnBack'),
+    import('../../components/companySwitch'),
+  ])
+
+export const boardKindOf = (roleType: unknown): BoardKind => (hasRole(roleType, RoleType.Driver) ? 'driver' : 'manager')
+
+/** Loads the board Home draws for the account in the store (the one restored from the last session, or just applied). */
 export function loadBoardOfUser(): Promise<unknown> {
-  return boardLoaders[hasRole(store.state.user.userInfo?.roleType, RoleType.Driver) ? 'driver' : 'manager']()
+  return boardLoaders[boardKindOf(store.state.user.userInfo?.roleType)]()
 }

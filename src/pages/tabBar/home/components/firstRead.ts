@@ -31,19 +31,22 @@ export function readManagerBoard(_query: PageQuery): Promise<BoardReads> | null 
   const section = allowedSections(true)[0]
   if (!section) return null
   const source = contractListSource(roleType)
+  // the rows first: they are what the board is waited for, and the board's code
+  // takes most of the connections the browser opens at once
+  const contracts = getDataListApi<ContractExecutionRow>({
+    category: source.category,
+    tab: source.tab,
+    fetchMode: 'all',
+    page: 1,
+    pageSize: CONTRACT_ROWS,
+    query: { type: section.value },
+  })
   const reads: BoardReads = {
     type: section.value,
     source,
+    contracts,
     board: homeApi.getBoardApi(section.value),
     nodes: Promise.all([homeApi.getNodeApi(section.value), homeApi.getNodeTodayApi(section.value)]),
-    contracts: getDataListApi<ContractExecutionRow>({
-      category: source.category,
-      tab: source.tab,
-      fetchMode: 'all',
-      page: 1,
-      pageSize: CONTRACT_ROWS,
-      query: { type: section.value },
-    }),
   }
   // the board may not come to take them: their failures are its to show then
   for (const answer of [reads.board, reads.nodes, reads.contracts]) answer.catch(() => undefined)
