@@ -72,6 +72,37 @@ function embeddedKitIconFont(): Plugin {
   }
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Nearly all of the entry runs as it loads: with this hint at its very top the
+ * browser compiles its functions while the file downloads, instead of each one
+ * on the main thread when it is first called. Written last, above the lines the
+ * build itself puts first.
+ */
+function entryCompileHint(): Plugin {
+  return {
+    name: 'kv-entry-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk' || !out.isEntry) continue
+          out.code = COMPILE_HINT + out.code
+          // the map's lines move down by the one added
+          const map = bundle[`${out.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
+        }
+      },
+    },
+  }
+}
+
 const REGISTRY = /[\\/]src[\\/]components[\\/]index\.ts$/
 
 /** A family of modules that travel together: those its roots match, and what only they use. */
@@ -187,6 +218,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       embeddedKitIconFont(),
       families.plugin,
+      entryCompileHint(),
       securityPolicy(
         [...httpsOrigin(env.VITE_MAP_REGEO_URL), ...httpsOrigin(env.VITE_MAP_TIPS_URL)],
         // map tiles are pictures of the tile server

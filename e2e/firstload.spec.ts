@@ -29,6 +29,14 @@ test("the sign-in page comes in the one entry script, and Home's code is on its 
   await expect(page.locator('.kv-standard-home')).toBeVisible()
 })
 
+test('the entry script asks the browser to compile it while it downloads', async ({ page }) => {
+  await openApp(page)
+  const src = await page.locator('script[type="module"]').getAttribute('src')
+  expect(src).toMatch(/\/assets\/index-[\w-]+\.js$/)
+  const text = await page.evaluate(async (url) => (await fetch(url)).text(), src ?? '')
+  expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+})
+
 test("a manager's Home loads the manager board and none of the driver's", async ({ page }) => {
   const scripts: string[] = []
   page.on('request', (r) => {

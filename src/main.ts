@@ -49,4 +49,6 @@ async function start(): Promise<void> {
   })
 }
 
-void start()
+// started once the entry's evaluation is over: a stack taken under it (an inspector takes one
+// for every address change) has the whole entry parsed again before the first screen
+void Promise.resolve().then(start)

@@ -1,5 +1,6 @@
 // Starting the app: hook merging, mounting, launch hooks, the entry page.
 import type { App, ComponentPublicInstance } from 'vue'
+import { rightAfterPaint } from './afterPaint'
 import { callHook, installHookMerging } from './hooks'
 import type { PageLoader, PagesConfig } from './pageConfig'
 import { pageStack } from './pageStack'
@@ -20,7 +21,8 @@ export const runtimePlugin = {
 export async function launch(app: App, selector: string): Promise<ComponentPublicInstance> {
   const root = app.mount(selector)
   const entry = pageStack.config?.pages[0]?.path
-  pageStack.bindHistory()
+  // the back guard and the address follow the first page's paint: the history calls cost it time
+  rightAfterPaint(() => pageStack.bindHistory())
   callHook(root, 'onLaunch')
   callHook(root, 'onShow')
   document.addEventListener('visibilitychange', () => {

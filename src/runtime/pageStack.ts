@@ -350,6 +350,8 @@ export const pageStack = {
     historyBound = true
     history.replaceState({ kv: 'base' }, '', location.pathname + location.search + '#/')
     history.pushState({ kv: 'top' }, '', location.href)
+    // pages opened before it was bound are in the address now
+    syncAddress()
     window.addEventListener('popstate', (event) => {
       if (leaving) return
       if ((event.state as { kv?: string } | null)?.kv !== 'base') return

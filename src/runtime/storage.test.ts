@@ -51,6 +51,31 @@ describe('secureStore', () => {
     expect(await secureStore.get('loginInfo')).toBeUndefined()
   })
 
+  it('keeps the order of calls issued together', async () => {
+    void secureStore.set('loginInfo', { username: '1' })
+    void secureStore.clear()
+    const read = secureStore.get('loginInfo')
+    void secureStore.set('loginInfo', { username: '2' })
+    expect(await read).toBeUndefined()
+    expect(await secureStore.get('loginInfo')).toEqual({ username: '2' })
+    await secureStore.clear()
+  })
+
+  it('answers as an empty store when its code does not arrive', async () => {
+    vi.resetModules()
+    vi.doMock('./secureStoreCore', () => {
+      throw new Error('chunk failed to load')
+    })
+    try {
+      const { secureStore: offline } = await import('./secureStore')
+      expect(await offline.set('loginInfo', { a: 1 })).toBe(false)
+      expect(await offline.get('loginInfo')).toBeUndefined()
+      await expect(offline.clear()).resolves.toBeUndefined()
+    } finally {
+      vi.doUnmock('./secureStoreCore')
+    }
+  })
+
   it('stores nothing without Web Crypto', async () => {
     const subtle = Object.getOwnPropertyDescriptor(globalThis.crypto, 'subtle')
     Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true })

@@ -41,6 +41,11 @@ export function setSystemInfoOverrides(values: Partial<SystemInfo>): void {
   overrides = { ...values }
 }
 
+/** The platform alone, without reading the window's size (which has the browser lay the page out). */
+export function getPlatform(): string {
+  return overrides.platform ?? 'web'
+}
+
 export function getSystemInfo(): SystemInfo {
   const w = globalThis.window
   const width = w?.innerWidth ?? 375
