@@ -78,9 +78,10 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
  * Nearly all of the entry runs as it loads: with this hint at its very top the
  * browser compiles its functions while the file downloads, instead of each one
  * on the main thread when it is first called. Written last, above the lines the
- * build itself puts first.
+ * build itself puts first. The chunks of `eager` get it too: code fetched ahead
+ * of a tap, nearly all of which the first open of its page runs.
  */
-function entryCompileHint(): Plugin {
+function entryCompileHint(eager: (chunk: Rolldown.OutputChunk) => boolean = () => false): Plugin {
   return {
     name: 'kv-entry-compile-hint',
     apply: 'build',
@@ -89,7 +90,7 @@ function entryCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const out of Object.values(bundle)) {
-          if (out.type !== 'chunk' || !out.isEntry) continue
+          if (out.type !== 'chunk' || !(out.isEntry || eager(out))) continue
           out.code = COMPILE_HINT + out.code
           // the map's lines move down by the one added
           const map = bundle[`${out.fileName}.map`]
@@ -118,7 +119,7 @@ interface ChunkFamily {
  * family took, and what is loaded on first use (a popup's parts). The families
  * are found once the module graph is known, before the chunks are made.
  */
-function chunkFamilies(families: readonly ChunkFamily[]): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+function chunkFamilies(families: readonly ChunkFamily[]): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[]; names: string[] } {
   const familyOf = new Map<string, string>()
   const plugin: Plugin = {
     name: 'kv-chunk-families',
@@ -193,7 +194,7 @@ function chunkFamilies(families: readonly ChunkFamily[]): { plugin: Plugin; grou
       priority: families.length - index,
     }),
   )
-  return { plugin, groups: [entryGroup, ...groups] }
+  return { plugin, groups: [entryGroup, ...groups], names: families.map((family) => family.name) }
 }
 
 // the form controls, and the list machinery (whose filters use the form controls)
@@ -218,7 +219,12 @@ export default defineConfig(({ mode }) => {
       vue(),
       embeddedKitIconFont(),
       families.plugin,
-      entryCompileHint(),
+      // the form controls and the list machinery, and the contract and plan form, which their lists fetch ahead
+      entryCompileHint(
+        (chunk) =>
+          families.names.includes(chunk.name) ||
+          chunk.moduleIds.some((id) => /[\\/]components[\\/]sourceForm[\\/]SourceForm\.vue$/.test(id)),
+      ),
       securityPolicy(
         [...httpsOrigin(env.VITE_MAP_REGEO_URL), ...httpsOrigin(env.VITE_MAP_TIPS_URL)],
         // map tiles are pictures of the tile server

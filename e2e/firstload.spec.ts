@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { E2E_OUT_DIR } from './paths.ts'
 import { ACCOUNTS, DEMO_PASSWORD, expect, fillSignIn, openApp, signIn, test } from './helpers'
 
 const assets = (urls: string[], name: string) => urls.filter((u) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(u))
@@ -35,6 +38,13 @@ test('the entry script asks the browser to compile it while it downloads', async
   expect(src).toMatch(/\/assets\/index-[\w-]+\.js$/)
   const text = await page.evaluate(async (url) => (await fetch(url)).text(), src ?? '')
   expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+})
+
+test('the form controls and the list machinery, fetched ahead of a tap, carry the same hint', () => {
+  const dir = join(E2E_OUT_DIR, 'assets')
+  const files = readdirSync(dir).filter((name) => /^(formControls|listKit)-[\w-]+\.js$/.test(name))
+  expect(files.map((name) => name.split('-')[0]).sort()).toEqual(['formControls', 'listKit'])
+  for (const name of files) expect(readFileSync(join(dir, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'), name).toBe(true)
 })
 
 test("a manager's Home loads the manager board and none of the driver's", async ({ page }) => {
