@@ -175,7 +175,7 @@ function readRaw(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
 export const isFormEncoded = (headers: IncomingHttpHeaders): boolean =>
   String(headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/x-www-form-urlencoded'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const malformed = (): DemoError => new DemoError('请求数据格式有误', 400, 400)

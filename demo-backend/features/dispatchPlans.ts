@@ -151,7 +151,8 @@ const lists: ListSource[] = [
       // newest first
       return db()
         .dispatchPlans.filter((p) => sharesPlan(user, p))
-        .sort((a, b) => b.id - a.id) as unknown as Row[]
+        .sort((a, b) => b.id - a.id)
+        .map((p): Row => ({ ...p }))
     },
     filter(row, query) {
       const { planNumber: number, planStatus, approvalStatus, goodsId, ...rest } = query
@@ -174,7 +175,9 @@ const lists: ListSource[] = [
       const plan = db().dispatchPlans.find((p) => sameText(p.id, planId))
       if (!plan) return []
       if (!sharesPlan(user, plan)) throw noRight()
-      return db().dispatchPlanSnaps.filter((s) => s.dispatchPlanId === plan.id && seesSnap(user, plan, s)) as unknown as Row[]
+      return db()
+        .dispatchPlanSnaps.filter((s) => s.dispatchPlanId === plan.id && seesSnap(user, plan, s))
+        .map((s): Row => ({ ...s }))
     },
     filter: (row, { dispatchPlanId, ...rest }) => sameText(row.dispatchPlanId, dispatchPlanId) && matchesQuery(row, rest),
   },

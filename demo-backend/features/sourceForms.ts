@@ -1,7 +1,7 @@
 // The contract and plan forms: their field settings and dictionaries, the suggestion sources
 // of parties, addresses and goods, the listing and customer prices, and both save endpoints.
 import type { FileEntry } from '../../src/api/sourceTypes.ts'
-import { DemoError, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
+import { DemoError, isRecord, signedIn, type DemoFeature, type DemoRequest, type Route, type Row } from '../core.ts'
 import type { SugSource } from '../lists.ts'
 import { CONTRACTS, isPlan, PLANS, requireSourceRight, worksFor, type Family } from '../families.ts'
 import { badRequest, isIdValue, noRight, optionalId, readIds, requireOperationSource, requirePermission, requireText, sharesRecord } from '../rights.ts'
@@ -282,14 +282,14 @@ function requireKinds(family: Family, body: Record<string, unknown>): void {
     if (Array.isArray(value) || typeof value === 'boolean' || key === family.metering) continue
     requireText(body, key, LONGEST_TEXT)
   }
-  const rows = body[family.goods]
+  const rows: unknown = body[family.goods]
   if (!Array.isArray(rows)) return
-  for (const row of rows as unknown[]) {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) continue
+  rows.forEach((row: unknown) => {
+    if (!isRecord(row)) return
     for (const [key, value] of Object.entries(row)) {
-      if (!Array.isArray(value) && typeof value !== 'boolean') requireText(row as Record<string, unknown>, key, LONGEST_ROW_TEXT)
+      if (!Array.isArray(value) && typeof value !== 'boolean') requireText(row, key, LONGEST_ROW_TEXT)
     }
-  }
+  })
 }
 
 /** The required fields a real back-end refuses to save without. */
