@@ -33,12 +33,17 @@ const CPU_RATE = 4
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 }
 const PAGE_SIZE = 10
 const LAST_PAGE = 80
-// appends and taps measured at each end
+// appends measured at each end
 const SAMPLES = 5
+// a tap is short and its spread wide: more of them, so that one slow frame moves the median less
+const TAP_SAMPLES = 9
 const MANAGER = { mobile: '13800000001', password: 'Demo1234' }
 const LIST_ROUTE = 'pages/home/source/contract/contract'
 const TARGET = { append: 1.5, more: 1.2, heapMB: 2, heapRatio: 3, signIn: 1.2, firstOpen: 1.5, toHome: 1.8 }
 const HOME_ROUTE = 'pages/tabBar/home/home'
+// what the added contracts' numbers begin with (the year, then their ids from 100001), and their status
+const ADDED_NUMBERS = `XSHT${new Date().getFullYear()}100`
+const TAPPED_STATUS = '执行中'
 // how long a page sits idle before the next tap, as a user reading it would leave it
 const IDLE_MS = 3000
 
@@ -267,20 +272,25 @@ async function measuredAppend(page, cdp, rows) {
   return { paint: painted - answer, work }
 }
 
-/** Taps "更多" on a card in view and times the tap to the painted menu; closes the menu again. */
+/**
+ * Taps "更多" on an executing contract's card in view and times the tap to the painted menu; closes the
+ * menu again. Always the same kind of card, so that the taps at 20 and at 800 rows open the same menu.
+ */
 async function moreTap(page, cdp) {
-  const box = await page.evaluate((scope) => {
+  const box = await page.evaluate(({ scope, status }) => {
     const h = window.innerHeight
     // from the end, where the list stands after paging: measuring cards far off screen would lay them out
     const labels = document.querySelector(scope).getElementsByClassName('kv-standard-list-card-more-label')
     for (let i = labels.length - 1; i >= 0; i--) {
       const r = labels[i].getBoundingClientRect()
-      if (r.height > 0 && r.top > 120 && r.bottom < h - 80) return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
       if (r.bottom < 0) break
+      if (!(r.height > 0 && r.top > 120 && r.bottom < h - 80)) continue
+      const state = labels[i].closest('.kv-standard-list-card')?.querySelector('.kv-standard-source-status')
+      if (state?.textContent.trim() === status) return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
     }
     return null
-  }, listScope)
-  if (!box) throw new Error('no "更多" in view')
+  }, { scope: listScope, status: TAPPED_STATUS })
+  if (!box) throw new Error(`no "更多" of a "${TAPPED_STATUS}" card in view`)
   await page.evaluate(() => {
     window.__bench.tapAt = undefined
     window.addEventListener('pointerdown', (e) => (window.__bench.tapAt ??= e.timeStamp), { capture: true, once: true })
@@ -399,12 +409,19 @@ async function listBench(browser, url) {
 
   await menu.click()
   await page.locator(cardSelector).nth(PAGE_SIZE - 1).waitFor()
+  // only the added contracts, so that both ends of the list hold rows of one kind: the seeded ones
+  // at the head are drafts, paused and finished contracts with fewer elements than an executing one
+  const search = page.locator(`${listScope} .van-search input`)
+  await search.fill(ADDED_NUMBERS)
+  await search.press('Enter')
+  await page.locator(cardSelector).first().filter({ hasText: ADDED_NUMBERS }).waitFor()
+  await page.locator(cardSelector).nth(PAGE_SIZE - 1).waitFor()
   await page.waitForTimeout(800)
-  // each figure is the median of SAMPLES: the page itself and the ones after it, as many taps
+  // each figure is the median of SAMPLES appends (the page itself and the ones after it) or of TAP_SAMPLES taps
   const early = { appends: [], taps: [] }
   const late = { appends: [], taps: [] }
   early.appends.push(await measuredAppend(page, cdp, 2 * PAGE_SIZE))
-  for (let i = 0; i < SAMPLES; i++) early.taps.push(await moreTap(page, cdp))
+  for (let i = 0; i < TAP_SAMPLES; i++) early.taps.push(await moreTap(page, cdp))
   for (let p = 3; p < 2 + SAMPLES; p++) early.appends.push(await measuredAppend(page, cdp, p * PAGE_SIZE))
   for (let p = 2 + SAMPLES; p < LAST_PAGE; p++) {
     await nextPage(page, p * PAGE_SIZE)
@@ -412,7 +429,7 @@ async function listBench(browser, url) {
   }
   await page.waitForTimeout(800)
   late.appends.push(await measuredAppend(page, cdp, LAST_PAGE * PAGE_SIZE))
-  for (let i = 0; i < SAMPLES; i++) late.taps.push(await moreTap(page, cdp))
+  for (let i = 0; i < TAP_SAMPLES; i++) late.taps.push(await moreTap(page, cdp))
   const heapList = await heapUsed(cdp)
   for (let p = LAST_PAGE + 1; p < LAST_PAGE + SAMPLES; p++) late.appends.push(await measuredAppend(page, cdp, p * PAGE_SIZE))
 
@@ -466,7 +483,7 @@ async function main() {
       const moreRatio = ratio(late.more, early.more)
       const heapDelta = list.heapBack - list.heapHome
       lines.push(
-        `Contract list, production build, CPU ${CPU_RATE}x slower (medians of ${SAMPLES}: pages 2-${1 + SAMPLES} and ${LAST_PAGE}-${LAST_PAGE + SAMPLES - 1}, taps at 20 and ${LAST_PAGE * PAGE_SIZE} rows)`,
+        `Contract list, production build, CPU ${CPU_RATE}x slower (medians of ${SAMPLES} pages: 2-${1 + SAMPLES} and ${LAST_PAGE}-${LAST_PAGE + SAMPLES - 1}; of ${TAP_SAMPLES} taps at 20 and ${LAST_PAGE * PAGE_SIZE} rows)`,
         `  answer-to-painted  page 2: ${ms(early.paint)}   page ${LAST_PAGE}: ${ms(late.paint)}   ratio ${paintRatio.toFixed(2)}  ${verdict(paintRatio, TARGET.append)}`,
         `  main-thread time   page 2: ${ms(early.work)}   page ${LAST_PAGE}: ${ms(late.work)}   ratio ${workRatio.toFixed(2)}  ${verdict(workRatio, TARGET.append)}`,
         `  "更多" tap-to-menu  20 rows: ${ms(early.more)}   ${LAST_PAGE * PAGE_SIZE} rows: ${ms(late.more)}   ratio ${moreRatio.toFixed(2)}  ${verdict(moreRatio, TARGET.more)}`,
